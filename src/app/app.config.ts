@@ -1,0 +1,32 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { AudioPlayer, HtmlAudioPlayer } from '../platform/audio';
+import { provideLocation } from '../platform/location';
+import { provideNetworkStatus } from '../platform/network';
+import { FirebaseRealtimeDb, RealtimeDb } from '../platform/realtime-db';
+import { provideStorage } from '../platform/storage';
+import { AuthInterceptor } from '../providers/auth-interceptor';
+import { IonicLoadingOverlay, LoadingOverlay } from '../providers/server/overlay';
+import { TranslationLoader } from './translation-loader';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'md' }),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    provideTranslateService({
+      loader: { provide: TranslateLoader, useClass: TranslationLoader },
+      // With English applied, the Arabic-only keys still show a text rather than a bare key.
+      fallbackLang: 'ar',
+    }),
+    provideStorage(),
+    provideNetworkStatus(),
+    provideLocation(),
+    { provide: RealtimeDb, useClass: FirebaseRealtimeDb },
+    { provide: AudioPlayer, useClass: HtmlAudioPlayer },
+    { provide: LoadingOverlay, useClass: IonicLoadingOverlay },
+  ],
+};

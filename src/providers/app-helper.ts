@@ -1,0 +1,225 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { APP_SETTINGS } from '../app/settings.token';
+import { DevicePlatform } from '../platform/device';
+import { GeoLocation, LocationDiagnostics } from '../platform/location';
+import { RealtimeDb } from '../platform/realtime-db';
+import { Events } from './events';
+
+/** The GPS flow's answer: a fix, or "-1" when no position could be had. */
+export type GpsFix = { inspectorLat: number; inspectorLong: number; inspectorLocAccuracy: number } | '-1';
+export type GpsCallback = (fix: GpsFix) => void;
+
+/** Latitude and longitude as plain shortest decimals joined by a comma. */
+export function latLngText(lat: number, lng: number): string {
+  return `${plainDecimal(lat)},${plainDecimal(lng)}`;
+}
+
+function plainDecimal(n: number): string {
+  const s = String(n);
+  if (!/e/i.test(s)) return s;
+  // Very small or large magnitudes: write them out without an exponent.
+  return n.toFixed(20).replace(/\.?0+$/, '');
+}
+
+// Starting over after a "GRANTED" answer can loop where the platform keeps answering the same way.
+const MAX_GPS_ROUNDS = 3;
+
+/** App-wide state shared between screens, and the helpers many of them use. */
+@Injectable({ providedIn: 'root' })
+export class AppHelper {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly events = inject(Events);
+  private readonly platform = inject(DevicePlatform);
+  private readonly diagnostics = inject(LocationDiagnostics);
+  private readonly geo = inject(GeoLocation);
+  private readonly rtdb = inject(RealtimeDb);
+
+  readonly serviceUrl: string = this.settings.serviceUrl;
+  readonly googleApiKey: string = this.settings.googleApiKey;
+  currentLang: 'ar' | 'en' = 'en';
+  lang_direction: 'rtl' | 'ltr' = 'ltr';
+  userId: string | number | undefined;
+  userType: number = 0;
+  isHospital: boolean | undefined;
+  userAvailable: number = 1;
+  loginOrRegister = '';
+  registration: string | undefined;
+  device_type: '0' | '1' | undefined;
+  notiCount = 0;
+  ordersCount = 0;
+  notifySound = false;
+  notification_order_id: string | number | undefined;
+  serviceProfileIDForHospital: string | number | undefined;
+  serviceTypeForEntityForHospital: number | undefined;
+  inspectorLat = 0;
+  inspectorLong = 0;
+  inspectorLocAccuracy: number | undefined;
+  serviceAddress: string | undefined;
+  appInBackground = 0;
+  cityIdForCustomerService = '';
+  toastHelper: HTMLIonToastElement | undefined;
+
+  private connectionListening = false;
+  private readonly locationListeners = new Map<string, () => void>();
+
+  async presentToast(message: string): Promise<HTMLIonToastElement> {
+    const toast = await this.toastCtrl.create({
+      message,
+      position: 'top',
+      buttons: [{ text: 'X', role: 'cancel' }],
+    });
+    await toast.present();
+    return toast;
+  }
+
+  async presentCenterToast(message: string): Promise<void> {
+    this.toastHelper = await this.presentToast(message);
+  }
+
+  openAllowManageAllFiles(): Promise<void> {
+    return this.permissionAlert(
+      'يرجى التأكد من إعطاء التطبيق إذن التخزين والسماح بإدارة كل الملفات وإعادة المحاولة ' +
+        '\n' +
+        ' Enable Storage permission then allow management of all files',
+    );
+  }
+
+  askAccessMediaPermission(): Promise<void> {
+    return this.permissionAlert('يرجى التأكد من السماح للتطبيق الوصول للملفات وعمل إعادة تشغيل للتطبيق والمحاولة مرة أخرى.');
+  }
+
+  private async permissionAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'إذن الوصول إلى الملفات',
+      message,
+      buttons: [
+        { text: 'إلغاء', role: 'cancel' },
+        { text: 'فتح الإعدادات', handler: () => void this.diagnostics.switchToSettings() },
+      ],
+    });
+    await alert.present();
+  }
+
+  // --- GPS flow -------------------------------------------------------------------------------
+
+  geoLoc(callback: GpsCallback): void {
+    const isAndroid = this.platform.is('android');
+    this.diagnostics.isLocationAvailable().then(
+      async (available) => {
+        if (available && isAndroid) {
+          let mode: string | undefined;
+          try {
+            mode = await this.diagnostics.getLocationMode();
+          } catch {
+            mode = undefined;
+          }
+          if (mode === 'high_accuracy') return this.GPSOpened(callback);
+        }
+        this.requestOpenGPS(callback);
+      },
+      () => this.requestOpenGPS(callback),
+    );
+  }
+
+  requestOpenGPS(callback: GpsCallback, round = 0): void {
+    const again = () => (round + 1 < MAX_GPS_ROUNDS ? this.requestOpenGPS(callback, round + 1) : callback('-1'));
+    const fail = () => callback('-1');
+    if (this.platform.is('android')) {
+      this.diagnostics.isLocationAuthorized().then((authorized) => {
+        if (authorized) {
+          this.diagnostics.canRequestAccuracy().then((can) => {
+            if (!can) return fail();
+            this.diagnostics.requestHighAccuracy().then(() => this.GPSOpened(callback), fail);
+          }, fail);
+        } else {
+          this.diagnostics.requestLocationAuthorization().then((s) => (s === 'GRANTED' ? again() : fail()), fail);
+        }
+      }, fail);
+      return;
+    }
+    // iOS, and the browser, which answers like it.
+    this.diagnostics.isLocationEnabled().then((enabled) => {
+      if (!enabled) {
+        this.diagnostics.requestLocationAuthorization().then((s) => (s === 'GRANTED' ? again() : fail()), fail);
+        return;
+      }
+      this.diagnostics.getLocationAuthorizationStatus().then((status) => {
+        if (status === 'NOT_REQUESTED') {
+          this.diagnostics.requestLocationAuthorization().then((answer) => {
+            if (answer === 'NOT_REQUESTED') {
+              this.diagnostics.canRequestAccuracy().then((can) => (can ? again() : fail()), fail);
+            } else if (answer === 'GRANTED' || answer === 'GRANTED_WHEN_IN_USE') {
+              this.GPSOpened(callback);
+            } else fail();
+          }, fail);
+        } else if (status === 'GRANTED' || status === 'GRANTED_WHEN_IN_USE') {
+          this.GPSOpened(callback);
+        } else fail();
+      }, fail);
+    }, fail);
+  }
+
+  GPSOpened(callback: GpsCallback): void {
+    this.geo.getCurrentPosition({ timeout: 30000, enableHighAccuracy: true, maximumAge: 3600 }).then(
+      (p) => {
+        this.inspectorLat = p.latitude;
+        this.inspectorLong = p.longitude;
+        this.inspectorLocAccuracy = p.accuracy;
+        callback({ inspectorLat: p.latitude, inspectorLong: p.longitude, inspectorLocAccuracy: p.accuracy });
+      },
+      () => callback('-1'),
+    );
+  }
+
+  // --- Live location --------------------------------------------------------------------------
+
+  intializeFirebase(): void {
+    if (this.connectionListening) return;
+    this.connectionListening = true;
+    this.rtdb.onConnected((connected) => {
+      if (connected && this.toastHelper) void this.toastHelper.dismiss().catch(() => undefined);
+    });
+  }
+
+  updateUserLoc(loc: string): void {
+    if (this.userId === undefined || this.userId === null || this.userId === '') return;
+    void this.rtdb.update(`user/${this.userId}/location`, { loc }).catch(() => undefined);
+  }
+
+  /** Fills the provider's live position once when none is stored; one listener per id. */
+  getDoctorlocation(id: string | number): void {
+    const key = String(id);
+    this.locationListeners.get(key)?.();
+    const off = this.rtdb.onValue(`user/${key}/location/loc`, (value) => {
+      if (value !== null && value !== undefined && value !== '') return;
+      this.geoLoc((fix) => {
+        if (fix !== '-1') this.updateUserLoc(latLngText(fix.inspectorLat, fix.inspectorLong));
+      });
+    });
+    this.locationListeners.set(key, off);
+  }
+
+  // --- Sign-out and time text -----------------------------------------------------------------
+
+  logout(): void {
+    this.events.publish('clearTimout');
+    this.events.publish('user:userLogedout');
+  }
+
+  /** Hook of the sign-out paths; nothing reads what it does. */
+  fireSignOut(): void {}
+
+  getDateTimeAccordingToZone(stamp: string): string {
+    const instant = new Date(String(stamp).replace(' ', 'T') + 'Z');
+    const date = instant.toLocaleDateString();
+    let time = instant.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', hour12: true }).toLowerCase();
+    if (time.includes('am')) time = time.replace('am', 'صباحاً');
+    else if (time.includes('pm')) time = time.replace('pm', 'مساءً');
+    else time = '';
+    return `${date} ${time}`;
+  }
+}

@@ -1,0 +1,162 @@
+import { HttpClient, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, filter, map, throwError, timeout } from 'rxjs';
+import { APP_SETTINGS } from '../../app/settings.token';
+import { AppHelper } from '../app-helper';
+import { TokenStore } from '../token-store';
+import { CallContext, CallDef, CallInputs, KeySource } from './call-def';
+import { NotJsonError, OutsideTableError, ServerFailure, parseJsonAnswer, toFailure } from './failure';
+import { encodePairs } from './form-body';
+import { LoadingOverlay, OverlayHandle } from './overlay';
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+type Ok = (value: any) => void;
+type Fail = (value: any) => void;
+
+/** Executes the rows of the operation table: builds, sends and answers each call. */
+@Injectable({ providedIn: 'root' })
+export class CallFrame {
+  private readonly http = inject(HttpClient);
+  private readonly helper = inject(AppHelper);
+  private readonly tokens = inject(TokenStore);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** Runs an operation with its positional arguments, as the generated client methods do. */
+  run(def: CallDef, args: unknown[]): Observable<unknown> | void {
+    const inputs: CallInputs = {};
+    def.inputs.forEach((name, i) => (inputs[name] = args[i]));
+    if (def.result === 'request') return this.request(def, inputs);
+    const ok = args[def.inputs.length] as Ok | undefined;
+    const fail = args[def.inputs.length + 1] as Fail | undefined;
+    void this.callback(def, inputs, ok, fail);
+  }
+
+  private context(): CallContext {
+    const h = this.helper;
+    return {
+      currentLang: h.currentLang,
+      registration: h.registration,
+      loginOrRegister: h.loginOrRegister,
+      device_type: h.device_type,
+      googleApiKey: h.googleApiKey,
+      settings: this.settings,
+    };
+  }
+
+  /** The request a row describes, or null for a type outside its table. */
+  build(def: CallDef, inputs: CallInputs): HttpRequest<string | null> | null {
+    const ctx = this.context();
+    const path = typeof def.path === 'function' ? def.path(inputs, ctx) : def.path;
+    if (path === null) return null;
+    let url = (def.base === 'geocode' ? this.settings.geocodeUrl : this.helper.serviceUrl) + path;
+    if (def.query?.length) url += (url.includes('?') ? '&' : '?') + encodePairs(values(def.query, inputs, ctx));
+
+    let headers = new HttpHeaders();
+    if (def.formHeader) headers = headers.set('Content-Type', FORM_CONTENT_TYPE);
+    const token = this.tokenFor(def, inputs);
+    if (token !== undefined) headers = headers.set('Authorization', 'Bearer ' + token);
+
+    let body: string | null = null;
+    if (def.body === 'empty') body = '';
+    else if (def.body !== 'none' && def.verb === 'POST') body = encodePairs(values(def.form ?? [], inputs, ctx));
+    return new HttpRequest(def.verb, url, body, { headers, responseType: 'text' });
+  }
+
+  private tokenFor(def: CallDef, inputs: CallInputs): string | undefined {
+    switch (def.token) {
+      case 'stored':
+        return String(this.tokens.access); // "null" when nothing is stored, as the back end expects
+      case 'storedIfAny':
+        return this.tokens.access ? this.tokens.access : undefined;
+      case 'input':
+        return String(inputs['token']);
+      default:
+        return undefined;
+    }
+  }
+
+  /** Sends a built request; the answer's raw text, or the failure. */
+  private send(req: HttpRequest<string | null>, ms: number | null): Observable<string | null> {
+    const answer = this.http.request(req).pipe(
+      filter((e): e is HttpResponse<string> => e instanceof HttpResponse),
+      map((r) => r.body),
+    );
+    return ms ? answer.pipe(timeout({ first: ms })) : answer;
+  }
+
+  private request(def: CallDef, inputs: CallInputs): Observable<unknown> {
+    return defer(() => {
+      const req = this.build(def, inputs);
+      if (!req) return throwError(() => new OutsideTableError('type outside the table'));
+      return this.send(req, null).pipe(
+        map((text) => parseJsonAnswer(text)),
+        catchError((e) => throwError(() => toFailure(e))),
+      );
+    });
+  }
+
+  private async callback(def: CallDef, inputs: CallInputs, ok?: Ok, fail?: Fail): Promise<void> {
+    if (def.sendWhen && !def.sendWhen(inputs, this.context())) return;
+    const callbacks = def.callbacks ?? 'both';
+    const succeed = (v: unknown) => callbacks !== 'none' && ok?.(v);
+    const failWith = (v: unknown) => callbacks === 'both' && fail?.(v);
+
+    let overlay: OverlayHandle | null = null;
+    if (def.overlay) {
+      try {
+        overlay = await this.overlay.show();
+      } catch {
+        overlay = null;
+      }
+    }
+    const dismiss = () => {
+      if (!overlay) return;
+      overlay.dismiss().then(
+        (done) => done || console.log('ERROR CATCH: LoadingController dismiss'),
+        () => console.log('ERROR CATCH: LoadingController dismiss'),
+      );
+    };
+
+    const req = this.build(def, inputs);
+    if (!req) {
+      dismiss();
+      failWith('-2');
+      return;
+    }
+    this.send(req, def.timeout).subscribe({
+      next: (text) => {
+        let value: unknown;
+        try {
+          value = def.result === 'text/-2' ? (text ?? '') : parseJsonAnswer(text);
+        } catch (e) {
+          dismiss();
+          failWith(failureValue(def, e));
+          return;
+        }
+        dismiss();
+        succeed(value);
+      },
+      error: (e) => {
+        dismiss();
+        failWith(failureValue(def, e));
+      },
+    });
+  }
+}
+
+function values(keys: ReadonlyArray<readonly [string, KeySource]>, inputs: CallInputs, ctx: CallContext) {
+  return keys.map(([k, src]) => [k, typeof src === 'function' ? src(inputs, ctx) : inputs[src]] as const);
+}
+
+function failureValue(def: CallDef, e: unknown): unknown {
+  switch (def.result) {
+    case 'json/raw':
+      return e instanceof NotJsonError ? ({ status: 0, error: e.message } satisfies ServerFailure) : toFailure(e);
+    case 'json/empty':
+      return '';
+    default:
+      return '-2';
+  }
+}

@@ -1,0 +1,25 @@
+import { AppSettings } from './app-settings';
+
+// Device build: the real values are filled in by the release pipeline; none is committed.
+export const SETTINGS: AppSettings = {
+  serviceUrl: 'https://backend.example.invalid/velmarin/public/',
+  oauthClientId: '2',
+  oauthClientSecret: '',
+  googleApiKey: '',
+  geocodeUrl: 'https://maps.example.invalid/maps/api/geocode/json',
+  geoIpUrl: 'https://geoip.example.invalid/json',
+  firebase: {
+    apiKey: '',
+    authDomain: '',
+    databaseURL: 'https://provider-app.example.invalid',
+    projectId: '',
+    storageBucket: '',
+    messagingSenderId: '',
+  },
+  storeLinks: {
+    android: 'https://play.example.invalid/store/apps/details?id=app.provider',
+    ios: 'https://apps.example.invalid/app/provider',
+  },
+  makerWebPage: 'https://maker.example.invalid/',
+  devPushEventsUrl: '',
+};

@@ -1,0 +1,25 @@
+import { AppSettings } from './app-settings';
+
+// Development values: everything points at the local stand-in serving this build.
+export const SETTINGS: AppSettings = {
+  serviceUrl: '/velmarin/public/',
+  oauthClientId: '2',
+  oauthClientSecret: 'standin-secret-0123456789abcdefghijklmnopq',
+  googleApiKey: 'standin-maps-key-000000000000000000000',
+  geocodeUrl: '/maps/api/geocode/json',
+  geoIpUrl: '/geoip',
+  firebase: {
+    apiKey: 'standin-api-key',
+    authDomain: 'localhost',
+    databaseURL: '/?ns=provider-app',
+    projectId: 'provider-app',
+    storageBucket: 'provider-app',
+    messagingSenderId: '0',
+  },
+  storeLinks: {
+    android: 'https://play.example.invalid/store/apps/details?id=app.provider',
+    ios: 'https://apps.example.invalid/app/provider',
+  },
+  makerWebPage: 'https://maker.example.invalid/',
+  devPushEventsUrl: '/__standin/push',
+};
