@@ -20,6 +20,8 @@ export interface AppSettings {
   };
   storeLinks: { android: string; ios: string };
   makerWebPage: string;
+  /** Browser tests reach into the running app through `window.__provider`; never in a device build. */
+  testHooks: boolean;
   /** Where the browser build's push seam listens for messages (development only). */
   devPushEventsUrl: string;
 }

@@ -21,5 +21,6 @@ export const SETTINGS: AppSettings = {
     ios: 'https://apps.example.invalid/app/provider',
   },
   makerWebPage: 'https://maker.example.invalid/',
+  testHooks: false,
   devPushEventsUrl: '',
 };

@@ -1,0 +1,91 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { startStandin } from '../standin/server';
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: [string, string][];
+  form: [string, string][];
+  rawBody: string;
+  authorization?: string | null;
+  contentType?: string | null;
+  status: number;
+}
+
+/** Talks to the stand-in's test-control API. */
+export class Control {
+  constructor(readonly url: string) {}
+
+  async call<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.url}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  reset() {
+    return this.call('POST', 'reset');
+  }
+  journal(): Promise<JournalEntry[]> {
+    return this.call('GET', 'journal');
+  }
+  /** Journal entries for one back-end path, e.g. "api/loginkivo". */
+  async requests(path: string): Promise<JournalEntry[]> {
+    return (await this.journal()).filter((e) => e.path === path);
+  }
+  fail(spec: { path: string; method?: string; status: number; body?: unknown; times?: number; delayMs?: number }) {
+    return this.call('POST', 'fail', spec);
+  }
+  delay(spec: { path: string; ms: number; times?: number }) {
+    return this.call('POST', 'delay', spec);
+  }
+  expireTokens() {
+    return this.call('POST', 'tokens/expire');
+  }
+  push(message: { title?: string; message?: string; additionalData: Record<string, unknown>; background?: boolean }) {
+    return this.call<{ delivered: number }>('POST', 'push', message);
+  }
+}
+
+type WorkerFixtures = { standin: { url: string } };
+type TestFixtures = { control: Control; consoleErrors: string[] };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standin: [
+    async ({}, use) => {
+      const distDir = resolve(process.env.E2E_DIST ?? 'dist/provider-app/browser');
+      const server = await startStandin({ port: 0, distDir, quiet: true });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standin }, use) => use(standin.url),
+  control: async ({ standin }, use) => {
+    const control = new Control(standin.url);
+    await control.reset();
+    await use(control);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Where tests keep the screenshots a person looks at. */
+export function shotPath(name: string): string {
+  return resolve('e2e/output/screens', name + '.png');
+}
+
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('ion-app')?.classList.contains('hydrated'));
+}

@@ -1,0 +1,44 @@
+import { Injector } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AppHelper } from '../providers/app-helper';
+import { Events } from '../providers/events';
+import { LoginServiceProvider } from '../providers/login-service';
+import { NavService, NavParamsData, ScreenRef } from './nav.service';
+
+export interface TestHooks {
+  /** Runs a client operation; resolves with which callback answered and its value. */
+  call(name: string, ...inputs: unknown[]): Promise<{ outcome: 'ok' | 'fail'; value: unknown }>;
+  publish(topic: string, ...args: unknown[]): void;
+  nav(action: 'push' | 'setRoot' | 'openModal', ref: string, params?: NavParamsData): Promise<unknown>;
+  helper(): Record<string, unknown>;
+}
+
+/** Only the stand-in build installs these (settings `testHooks`); the device build has none. */
+export function installTestHooks(injector: Injector): void {
+  const client = injector.get(LoginServiceProvider) as unknown as Record<string, (...a: unknown[]) => unknown>;
+  const hooks: TestHooks = {
+    call: (name, ...inputs) =>
+      new Promise((resolve) => {
+        const fn = client[name];
+        if (typeof fn !== 'function') throw new Error(`no operation ${name}`);
+        const out = fn.call(client, ...inputs, (v: unknown) => resolve({ outcome: 'ok', value: v }), (v: unknown) =>
+          resolve({ outcome: 'fail', value: v }),
+        );
+        if (out instanceof Observable) {
+          firstValueFrom(out).then(
+            (v) => resolve({ outcome: 'ok', value: v }),
+            (e) => resolve({ outcome: 'fail', value: e }),
+          );
+        }
+      }),
+    publish: (topic, ...args) => injector.get(Events).publish(topic, ...args),
+    nav: (action, ref, params) => injector.get(NavService)[action](ref as ScreenRef, params),
+    helper: () =>
+      Object.fromEntries(
+        Object.entries(injector.get(AppHelper) as unknown as Record<string, unknown>).filter(
+          ([, v]) => v === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof v),
+        ),
+      ),
+  };
+  (window as unknown as { __provider: TestHooks }).__provider = hooks;
+}

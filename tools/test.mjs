@@ -1,0 +1,12 @@
+// Every test: unit tests, repository checks, the stand-in's own tests, then the browser tests.
+import { ensureChromium } from './ensure-chromium.mjs';
+import { run } from './run.mjs';
+
+const chromium = ensureChromium();
+const env = { CI: 'true', CHROMIUM_PATH: chromium, CHROME_BIN: chromium };
+
+run('npx', ['ng', 'test', '--watch=false'], env);
+run('node', ['--test', 'tests/node/'], env);
+run('npx', ['tsx', '--test', 'standin/test/*.test.ts'], env);
+run('npx', ['ng', 'build'], env);
+run('npx', ['playwright', 'test'], env);
