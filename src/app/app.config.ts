@@ -1,6 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AudioPlayer, HtmlAudioPlayer } from '../platform/audio';
 import { provideLocation } from '../platform/location';
@@ -9,12 +8,13 @@ import { FirebaseRealtimeDb, RealtimeDb } from '../platform/realtime-db';
 import { provideStorage } from '../platform/storage';
 import { AuthInterceptor } from '../providers/auth-interceptor';
 import { IonicLoadingOverlay, LoadingOverlay } from '../providers/server/overlay';
+import { provideIonic } from './ionic.providers';
 import { TranslationLoader } from './translation-loader';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideTranslateService({

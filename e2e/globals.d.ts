@@ -1,0 +1,8 @@
+import type { TestHooks } from '../src/app/test-hooks';
+
+declare global {
+  interface Window {
+    __provider: TestHooks;
+  }
+}
+export {};
