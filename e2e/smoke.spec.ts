@@ -1,5 +1,5 @@
 import { test, expect, waitForApp } from './fixtures';
-import { DEMO_PASSWORD, FIXTURE_ACCOUNTS } from '../standin/fixtures';
+import { DEMO_PASSWORD, account } from '../standin/fixtures';
 
 test('the production build starts in Arabic without console errors', async ({ page, consoleErrors }) => {
   const i18n: string[] = [];
@@ -15,7 +15,7 @@ test('the production build starts in Arabic without console errors', async ({ pa
 test('a call answered 401 is refreshed once and retried with the new token', async ({ page, control }) => {
   await page.goto('/');
   await waitForApp(page);
-  const doctor = FIXTURE_ACCOUNTS.doctor;
+  const doctor = account('doctor');
   const login = await page.evaluate(
     ([phone, pwd]) => window.__provider.call('userLogin', phone, pwd),
     [doctor.phone, DEMO_PASSWORD],

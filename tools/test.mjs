@@ -7,6 +7,6 @@ const env = { CI: 'true', CHROMIUM_PATH: chromium, CHROME_BIN: chromium };
 
 run('npx', ['ng', 'test', '--watch=false'], env);
 run('node', ['--test', 'tests/node/'], env);
-run('npx', ['tsx', '--test', 'standin/test/*.test.ts'], env);
+run('npx', ['tsx', '--test', 'standin/test/'], env);
 run('npx', ['ng', 'build'], env);
 run('npx', ['playwright', 'test'], env);

@@ -1,0 +1,542 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { getDatabase, onValue, ref, set } from 'firebase/database';
+import { account, DEMO_PASSWORD, IDS, ORDER_IDS, RESET_PASSWORD, SMS_CODE } from '../fixtures';
+import { startStandin, type Standin } from '../server';
+
+type Pairs = [string, string][];
+
+let s: Standin;
+let work: string;
+
+// The app's way: each key and value percent-encoded, pairs joined by "&".
+const encodeForm = (pairs: Pairs) => pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+
+interface Res {
+  status: number;
+  body: any;
+}
+
+async function api(p: string, o: { method?: string; form?: Pairs; token?: string | null; query?: Pairs } = {}): Promise<Res> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  if (o.token !== undefined) headers.Authorization = `Bearer ${o.token}`;
+  const url = `${s.url}/velmarin/public/${p}${o.query ? '?' + encodeForm(o.query) : ''}`;
+  const res = await fetch(url, { method: o.method ?? (o.form ? 'POST' : 'GET'), headers, body: o.form ? encodeForm(o.form) : undefined });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+}
+
+async function control(method: string, p: string, body?: unknown): Promise<Res> {
+  const res = await fetch(`${s.url}/__control/${p}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+async function signIn(key: Parameters<typeof account>[0], password = DEMO_PASSWORD): Promise<{ access_token: string; refresh_token: string }> {
+  const r = await api('api/loginkivo', {
+    form: [['email', account(key).phone], ['password', password], ['app_type', '1'], ['newlogin', '1'], ['kivoapp', '1'], ['newversion', '1']],
+  });
+  assert.ok(r.body.access_token, `sign-in of ${key} gave no token`);
+  return r.body;
+}
+
+function rawGet(p: string): Promise<{ status: number; body: string; type: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port: s.port, path: p }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body, type: String(res.headers['content-type']) }));
+      })
+      .on('error', reject);
+  });
+}
+
+before(async () => {
+  work = mkdtempSync(path.join(tmpdir(), 'standin-test-'));
+  const dist = path.join(work, 'dist');
+  mkdirSync(path.join(dist, 'assets', 'mp3'), { recursive: true });
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(dist, 'chunk-A1.mjs'), 'export const a = 1;');
+  writeFileSync(path.join(dist, 'assets', 'mp3', 'newnotifiy.mpeg'), Buffer.from([0xff, 0xfb, 0x90, 0x00]));
+  writeFileSync(path.join(work, 'secret.txt'), 'outside the build');
+  s = await startStandin({ port: 0, quiet: true, distDir: dist });
+});
+
+after(async () => {
+  await s.close();
+  rmSync(work, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  assert.equal((await control('POST', 'reset')).status, 200);
+});
+
+describe('sign-in and bearer tokens', () => {
+  it('signs in, then a stored-token call answers the user record', async () => {
+    const t = await signIn('doctor');
+    const me = await api('api/user', { token: t.access_token });
+    assert.equal(me.status, 200);
+    assert.equal(me.body.id, IDS.doctor);
+    assert.equal(me.body.status, '1');
+    assert.equal(me.body.doctor.discount, 200);
+    assert.match(me.body.profile_pic, new RegExp(`^${s.url}/velmarin/public/storage/`));
+  });
+
+  it('refuses a wrong password without tokens', async () => {
+    const r = await api('api/loginkivo', { form: [['email', account('doctor').phone], ['password', 'wrong'], ['app_type', '1']] });
+    assert.equal(r.body.success, 0);
+    assert.equal(r.body.access_token, undefined);
+  });
+
+  it('routes every account status through sign-in, Saudi numbers included', async () => {
+    for (const key of ['status0', 'status10', 'status2', 'statusDisabled', 'statusDeleted', 'saudiDoctor'] as const) {
+      const t = await signIn(key);
+      const me = await api('api/user', { token: t.access_token });
+      assert.equal(me.body.status, account(key).status, key);
+    }
+  });
+
+  it('answers 401 for missing, "null" and unknown tokens, but not where a token is optional', async () => {
+    for (const token of [undefined, null, 'not-a-token']) {
+      const r = await api('api/user', { token });
+      assert.equal(r.status, 401, String(token));
+      assert.deepEqual(r.body, { message: 'Unauthenticated.' });
+    }
+    const resend = await api('api/resend-activation', { form: [['phone', '201000000040']], token: null });
+    assert.equal(resend.body.success, 1);
+  });
+
+  it('renews an expired access token once; the spent refresh token is refused', async () => {
+    const t = await signIn('nurse');
+    assert.ok((await control('POST', 'tokens/expire')).body.expired >= 1);
+    assert.equal((await api('api/user', { token: t.access_token })).status, 401);
+
+    const renewed = await api('api/refresh', { form: [['refresh_token', t.refresh_token]] });
+    assert.equal(renewed.status, 200);
+    assert.notEqual(renewed.body.access_token, t.access_token);
+    assert.equal((await api('api/user', { token: renewed.body.access_token })).body.id, IDS.nurse);
+
+    const again = await api('api/refresh', { form: [['refresh_token', t.refresh_token]] });
+    assert.equal(again.status, 401);
+    assert.equal((await api('api/refresh', { form: [['refresh_token', 'null']] })).status, 401);
+  });
+
+  it('grants client credentials only for the configured client', async () => {
+    const good = await api('oauth/token', {
+      form: [['client_id', '2'], ['client_secret', 'standin-secret-0123456789abcdefghijklmnopq'], ['grant_type', 'client_credentials']],
+    });
+    assert.ok(good.body.access_token);
+    const wrong = await api('oauth/token', { form: [['client_id', '2'], ['client_secret', 'x'], ['grant_type', 'client_credentials']] });
+    assert.equal(wrong.status, 401);
+  });
+});
+
+describe('back-end paths', () => {
+  // path with its query; form (POST) or none (GET); whether the call carries a token; what the screens read; its value
+  const table: [string, Pairs | undefined, boolean, (r: Res) => unknown, unknown][] = [
+    ['api/get/lkp/countries?lang=ar&patient=1', undefined, false, (r) => r.body.slice(0, 2).map((c: { Country_code: string }) => c.Country_code), ['EG', 'SA']],
+    ['api/get/lkps/cities?governerate_id=&patient=1&country_code=', undefined, false, (r) => typeof r.body[0].regionInfoExtra, 'string'],
+    ['api/get/lkps/specialities?lang=ar&all=1&country_code=EG', undefined, false, (r) => r.body.length > 0, true],
+    ['api/get/lkps/speciality-tool?lang=ar&speciality_id=3%2C7%2C12&newmodule=1', undefined, false, (r) => r.body.length > 0, true],
+    ['api/get/lkps/doctor-rate-criteriea?lang=ar', undefined, false, (r) => r.body.length, 5],
+    ['api/get/lkps/doctors-terms-conditions?lang=ar', undefined, false, (r) => typeof r.body[0].value, 'string'],
+    ['api/get/lkps/customer-service?city_id=1', undefined, false, (r) => r.body[0].value.split(',').length, 2],
+    ['api/get/lkps/doctor-rate-criteriea?rate=105', undefined, true, (r) => r.body.length > 0, true],
+    ['api/get/lkps/t7alel-cancel-reasons?lang=ar', undefined, true, (r) => r.body.length > 0, true],
+    ['api/get/lkps/hospital-use-conditions?lang=ar', undefined, true, (r) => typeof r.body[0].value, 'string'],
+    ['api/get/lkps/contact-doctors-mobile?lang=ar&countryId=1', undefined, true, (r) => typeof r.body[0].decoded_value, 'string'],
+    ['api/notificationsDOCTOR?page=1&lang=ar', undefined, true, (r) => [Array.isArray(r.body.notifications.data), typeof r.body.notifications.last_page], [true, 'number']],
+    [
+      'api/v2/users/my-orders?after=&before=',
+      [['page', '1'], ['lang', 'ar'], ['status', '1'], ['orderdatatype', '1']],
+      true,
+      (r) => r.body.orders.length > 0 && r.body.orders.every((o: { status: string }) => o.status === '5' || o.status === '6'),
+      true,
+    ],
+    ['api/doctor/payments', [['month', '1'], ['year', '1999']], true, (r) => r.body.data, []],
+    ['api/subscriptionDate', undefined, true, (r) => typeof r.body.RenewSubscriptionDate, 'string'],
+    ['api/getDirection', [['patient_route', '30.0561,31.3301'], ['kivo_route', '30.0444,31.2357'], ['lang', 'ar']], true, (r) => typeof r.body.routes[0].legs[0].duration.text, 'string'],
+  ];
+
+  it('answers each path with its record, asking a token only where the app sends one', async () => {
+    const t = await signIn('doctor');
+    for (const [p, form, needsToken, read, value] of table) {
+      const [pathOnly, search] = p.split('?');
+      const query = search ? (search.split('&').map((kv) => kv.split('=').map(decodeURIComponent)) as Pairs) : undefined;
+      if (needsToken) assert.equal((await api(pathOnly, { form, query })).status, 401, p);
+      const r = await api(pathOnly, { form, query, token: needsToken ? t.access_token : undefined });
+      assert.equal(r.status, 200, p);
+      assert.deepEqual(read(r), value, p);
+    }
+  });
+
+  it('marks notifications read, which clears the unread count', async () => {
+    const t = await signIn('doctor');
+    const count = async () => (await api('api/notifications-count', { query: [['firebase_id', 'x']], token: t.access_token })).body.count;
+    assert.equal(await count(), 2);
+    assert.equal((await api('api/notifications/read/1', { method: 'POST', token: t.access_token })).body.success, 1);
+    assert.equal(await count(), 0);
+  });
+});
+
+describe('credentials with SMS codes', () => {
+  it('password recovery answers -2 for an unknown phone, -1 for a wrong code, then sets the new password', async () => {
+    const phone = account('pharmacy').phone;
+    assert.equal((await api('api/changeMe', { form: [['phone', phone]] })).body.success, 1);
+    assert.deepEqual((await api('api/forget', { form: [['phone', '+201099999999'], ['code', SMS_CODE]] })).body, { success: 0, status: -2 });
+    assert.deepEqual((await api('api/forget', { form: [['phone', phone], ['code', '0000']] })).body, { success: 0, status: -1 });
+    assert.equal((await api('api/forget', { form: [['phone', phone], ['code', SMS_CODE]] })).body.success, 1);
+    await signIn('pharmacy', RESET_PASSWORD);
+  });
+
+  it('changes the password only with the right current one', async () => {
+    const t = await signIn('laboratory');
+    const form = (cur: string): Pairs => [['current_password', cur], ['password', 'abcd'], ['password_confirmation', 'abcd']];
+    assert.equal((await api('api/change_password', { form: form('nope'), token: t.access_token })).body.success, 0);
+    assert.equal((await api('api/change_password', { form: form(DEMO_PASSWORD), token: t.access_token })).body.success, 1);
+    await signIn('laboratory', 'abcd');
+  });
+
+  it('changes the phone after the code and refuses a number in use', async () => {
+    const t = await signIn('doctor');
+    const taken = await api('api/change-phone', { form: [['phone', account('nurse').phone]], token: t.access_token });
+    assert.equal(taken.body.success, 0);
+    assert.equal((await api('api/change-phone', { form: [['phone', '+201011112222']], token: t.access_token })).body.success, 1);
+    assert.equal((await api('api/change-phone-code', { form: [['code', '9999'], ['phone', '+201011112222']], token: t.access_token })).body.success, 0);
+    assert.equal((await api('api/change-phone-code', { form: [['code', SMS_CODE], ['phone', '+201011112222']], token: t.access_token })).body.success, 1);
+    assert.equal((await api('api/user', { token: t.access_token })).body.phone, '+201011112222');
+  });
+
+  it('registers a doctor on a fresh install and activates it to waiting for the administration', async () => {
+    const form: Pairs = [
+      ['first_name', 'منى'], ['second_name', 'سعيد'], ['last_name', 'حامد'], ['nickname', 'د. منى'], ['phone', '+201055556666'],
+      ['speciality_services', '101,201'], ['email', 'mona@example.com'], ['speciality_id', '1'], ['terms', '1'], ['password', 'pass1234'],
+      ['city_id_txt', '1,2'], ['Hospital_id', ''],
+    ];
+    const reg = await api('api/doctor/register', { form, token: null });
+    assert.ok(reg.body.access_token);
+    assert.deepEqual(Object.keys((await api('api/doctor/register', { form, token: null })).body.errors).sort(), ['email', 'phone']);
+    assert.equal((await api('api/activate', { form: [['code', '0000']], token: reg.body.access_token })).body.success, 0);
+    const done = await api('api/activate', { form: [['code', SMS_CODE]], token: reg.body.access_token });
+    assert.equal(done.body.success, 1);
+    assert.equal(done.body.user.status, '2');
+    assert.deepEqual(done.body.user.doctor.speciality_services, [{ id: 101, type: 'speciality-service' }, { id: 201, type: 'other-service' }]);
+  });
+});
+
+describe('journal', () => {
+  it('keeps form keys in the order received with Arabic and "&" values decoded once', async () => {
+    const t = await signIn('doctor');
+    await control('DELETE', 'journal');
+    const text = 'شكوى & سؤال = ١+٢ 100% ؟';
+    await api('api/contact', { form: [['text', text], ['countryId', '1']], token: t.access_token });
+    const [entry] = (await control('GET', 'journal?path=api/contact')).body;
+    assert.deepEqual(entry.form, [['text', text], ['countryId', '1']]);
+    assert.equal(entry.rawBody, encodeForm([['text', text], ['countryId', '1']]));
+    assert.equal(entry.method, 'POST');
+    assert.equal(entry.authorization, `Bearer ${t.access_token}`);
+    assert.equal(entry.contentType, 'application/x-www-form-urlencoded');
+    assert.equal(entry.status, 200);
+    assert.equal(entry.response.success, 1);
+  });
+
+  it('keeps query order and stores a file field as the percent-encoded base64 it carries', async () => {
+    const t = await signIn('hospital');
+    const png = Buffer.from([0xfb, 0xff, 0xfe, 0x01, 0x89]);
+    const field = encodeURIComponent(png.toString('base64'));
+    assert.match(field, /%2B.*%2F.*%3D/);
+    await control('DELETE', 'journal');
+    await api('api/change_profile_img', { form: [['profile_pic', field], ['profile_pic_ext', 'jpeg']], token: t.access_token });
+    await api('api/hospital/kivo/search', {
+      token: t.access_token,
+      query: [['city_id', ''], ['page', '1'], ['kivoType', '1'], ['Hospital_id', String(IDS.hospital)], ['name', ''], ['assign', '0'], ['center_id', '']],
+    });
+    const journal = (await control('GET', 'journal')).body;
+    assert.equal(journal[0].form[0][1], field);
+    assert.deepEqual(journal[1].query.map((p: Pairs[number]) => p[0]), ['city_id', 'page', 'kivoType', 'Hospital_id', 'name', 'assign', 'center_id']);
+    const picUrl = journal[0].response.profile_pic;
+    const served = Buffer.from(await (await fetch(picUrl)).arrayBuffer());
+    assert.deepEqual(served, png);
+  });
+});
+
+describe('working hours', () => {
+  const week = [
+    [['09:00', '13:00'], ['', '']],
+    [['', ''], ['', '']],
+    [['08:00', '12:00'], ['14:00', '18:00']],
+    [['', ''], ['', '']],
+    [['', ''], ['', '']],
+    [['', ''], ['', '']],
+    [['10:00', ''], ['', '']],
+  ];
+
+  it('lists back the week addWorkingDays saved, as the load answer carries it', async () => {
+    const t = await signIn('nurse');
+    const saved = await api('api/addWorkingDays', { form: [['data', JSON.stringify({ userId: IDS.nurse, intervals: week })]], token: t.access_token });
+    assert.equal(saved.body.success, 1);
+    const listed = await api('api/workingDays', { query: [['userId', String(IDS.nurse)]], token: t.access_token });
+    assert.deepEqual(listed.body.workingDays, [
+      [['09:00', '13:00'], []],
+      [[], []],
+      [['08:00', '12:00'], ['14:00', '18:00']],
+      [[], []],
+      [[], []],
+      [[], []],
+      [['10:00', '00:00'], []],
+    ]);
+  });
+
+  it("lets a hospital set its staff member's week, not another hospital's, and refuses a malformed week", async () => {
+    const t = await signIn('hospital');
+    const save = (userId: number, intervals: unknown) =>
+      api('api/addWorkingDays', { form: [['data', JSON.stringify({ userId, intervals })]], token: t.access_token });
+    assert.equal((await save(IDS.hospitalNurse, week)).body.success, 1);
+    assert.equal((await save(IDS.hospital2Nurse, week)).status, 403);
+    assert.equal((await save(IDS.hospitalNurse, week.slice(0, 6))).body.success, 0);
+    assert.equal((await api('api/workingDays', { query: [['userId', String(IDS.hospital2Nurse)]], token: t.access_token })).status, 403);
+  });
+});
+
+describe('orders', () => {
+  it('accepts a new order for its first taker only and counts it as running', async () => {
+    const doctor = await signIn('doctor');
+    const other = await signIn('doctor2');
+    const accept = (token: string) =>
+      api('api/v2/orders/update', {
+        form: [['order_id', String(ORDER_IDS.doctorNew)], ['status', '2'], ['type', '0'], ['totalPrice', '200'], ['NewPrice', '200'], ['originaldoc', '']],
+        token,
+      });
+    const before = (await api('api/notifications-count', { query: [['firebase_id', 'x']], token: doctor.access_token })).body.OrdersCount;
+    const first = await accept(doctor.access_token);
+    assert.equal(first.body.success, 1);
+    assert.equal(first.body.order.status, '2');
+    assert.equal(first.body.order.theServiceProfile.id, IDS.doctor);
+    const late = await accept(other.access_token);
+    assert.equal(late.body.success, 0);
+    assert.equal(late.body.status, -1);
+    assert.equal(late.body.order.service_profile_id, IDS.doctor);
+    const after = (await api('api/notifications-count', { query: [['firebase_id', 'x']], token: doctor.access_token })).body.OrdersCount;
+    assert.equal(after, before + 1);
+    const running = await api('api/v2/users/my-orders', { form: [['page', '0'], ['lang', 'ar'], ['status', '0'], ['orderdatatype', '2']], token: doctor.access_token });
+    assert.ok(running.body.orders.some((o: { id: number }) => o.id === ORDER_IDS.doctorNew));
+  });
+
+  it('answers -2 to a provider at its limit of running orders', async () => {
+    await control('PATCH', `users/${IDS.doctor}`, { maxRunningOrders: 1 });
+    const t = await signIn('doctor');
+    const r = await api('api/v2/orders/update', { form: [['order_id', String(ORDER_IDS.doctorCoupon)], ['status', '2']], token: t.access_token });
+    assert.deepEqual([r.body.success, r.body.status], [0, -2]);
+  });
+
+  it('carries the server clock, which tests can move', async () => {
+    const t = await signIn('doctor');
+    const minutes = async (id: number) => {
+      const r = await api(`api/orders/get/${id}`, { token: t.access_token });
+      return (Date.parse(r.body.currentdate.date.replace(' ', 'T') + 'Z') - Date.parse(r.body.order.created_at.replace(' ', 'T') + 'Z')) / 60000;
+    };
+    assert.ok((await minutes(ORDER_IDS.doctorNew)) < 30);
+    assert.ok((await minutes(ORDER_IDS.doctorNewExpired)) > 30);
+    await control('POST', 'clock', { offsetMs: 40 * 60000 });
+    assert.ok((await minutes(ORDER_IDS.doctorNew)) > 30);
+  });
+
+  it('answers 50 to a staff member whom the hospital removed', async () => {
+    const staff = await signIn('hospitalDoctor');
+    const hospital = await signIn('hospital');
+    assert.equal((await api(`api/orders/get/${ORDER_IDS.hospitalDoctorAccepted}`, { token: staff.access_token })).body.success, 1);
+    const del = await api('api/hospital/kivo/delete', { query: [['kivoId', String(IDS.hospitalDoctor)], ['Hospital_id', String(IDS.hospital)]], token: hospital.access_token });
+    assert.equal(del.body.success, 1);
+    assert.equal((await api(`api/orders/get/${ORDER_IDS.hospitalDoctorAccepted}`, { token: staff.access_token })).body.status, 50);
+  });
+
+  it('serves counts as the tests switch them, and the other-phone sign-out clears its flag', async () => {
+    await control('PATCH', `counts/${IDS.nurse}`, { count: 7, OrdersCount: 3, user_status: '10', othermobileLogin: 1 });
+    const t = await signIn('nurse');
+    const c = await api('api/notifications-count', { query: [['firebase_id', 'reg-1']], token: t.access_token });
+    assert.deepEqual(c.body, { success: 1, count: 7, OrdersCount: 3, user_status: '10', othermobileLogin: 1 });
+    await api('api/logmeout', { query: [['othermobileLogin', '0']], token: t.access_token });
+    const again = await signIn('nurse');
+    assert.equal((await api('api/notifications-count', { token: again.access_token })).body.othermobileLogin, 0);
+  });
+});
+
+describe('ownership', () => {
+  const cases: { name: string; who: Parameters<typeof account>[0]; call: (token: string) => Promise<Res>; expect: (r: Res) => void }[] = [
+    {
+      name: "a hospital editing another hospital's staff member",
+      who: 'hospital',
+      call: (token) => api('api/edit', { form: [['name', 'x'], ['email', ''], ['userenitity_id', String(IDS.hospital2Nurse)]], token }),
+      expect: (r) => assert.equal(r.status, 403),
+    },
+    {
+      name: "a hospital removing another hospital's staff member",
+      who: 'hospital',
+      call: (token) => api('api/hospital/kivo/delete', { query: [['kivoId', String(IDS.hospital2Doctor)], ['Hospital_id', String(IDS.hospital)]], token }),
+      expect: (r) => assert.equal(r.body.success, 0),
+    },
+    {
+      name: "a hospital listing another hospital's staff",
+      who: 'hospital',
+      call: (token) => api('api/hospital/kivo/search', { query: [['kivoType', '1'], ['Hospital_id', String(IDS.hospital2)]], token }),
+      expect: (r) => assert.equal(r.status, 403),
+    },
+    {
+      name: "a hospital assigning another hospital's order",
+      who: 'hospital',
+      call: (token) =>
+        api('api/hospital/kivo/assignorder', {
+          form: [['order_id', String(ORDER_IDS.hospital2DoctorAccepted)], ['kivo_id', String(IDS.hospitalDoctor)], ['TotalPrice', '250'], ['type', '4'], ['type_id', '4']],
+          token,
+        }),
+      expect: (r) => assert.equal(r.status, 403),
+    },
+    {
+      name: "a pharmacy fetching a doctor's order",
+      who: 'pharmacy',
+      call: (token) => api(`api/orders/get/${ORDER_IDS.doctorNew}`, { token }),
+      expect: (r) => assert.equal(r.status, 403),
+    },
+    {
+      name: 'a doctor accepting an order a hospital staff member holds',
+      who: 'doctor',
+      call: (token) => api('api/v2/orders/update', { form: [['order_id', String(ORDER_IDS.doctorHeldByHospitalStaff)], ['status', '2']], token }),
+      expect: (r) => assert.deepEqual([r.body.success, r.body.status, r.body.order.theServiceProfile.Hospital_id], [0, -1, IDS.hospital]),
+    },
+    {
+      name: "a laboratory uploading results to another centre's order",
+      who: 'laboratory',
+      call: (token) => api('api/orders/UploadResultFile', { form: [['orderid', String(ORDER_IDS.radiologyFinished)], ['files', 'QUJD'], ['service_id', '3'], ['fiels_ext', 'png']], token }),
+      expect: (r) => assert.equal(r.status, 403),
+    },
+  ];
+  for (const c of cases) {
+    it(`refuses ${c.name}`, async () => {
+      const t = await signIn(c.who);
+      c.expect(await c.call(t.access_token));
+    });
+  }
+
+  it('leaves the staff list of the other hospital untouched', async () => {
+    const a = await signIn('hospital');
+    await api('api/hospital/kivo/delete', { query: [['kivoId', String(IDS.hospital2Doctor)], ['Hospital_id', String(IDS.hospital2)]], token: a.access_token });
+    const b = await signIn('hospital2');
+    const list = await api('api/hospital/kivo/search', { query: [['page', '1'], ['kivoType', '1'], ['Hospital_id', String(IDS.hospital2)]], token: b.access_token });
+    assert.deepEqual(list.body.results.map((m: { id: number }) => m.id), [IDS.hospital2Doctor]);
+  });
+});
+
+describe('failure and delay injection', () => {
+  it('fails the next matching answers, as many times as asked, then answers normally', async () => {
+    const t = await signIn('doctor');
+    await control('POST', 'fail', { path: 'api/orders/get/*', status: 500, body: { message: 'boom' }, times: 2 });
+    for (let i = 0; i < 2; i++) {
+      const r = await api(`api/orders/get/${ORDER_IDS.doctorNew}`, { token: t.access_token });
+      assert.deepEqual([r.status, r.body], [500, { message: 'boom' }]);
+    }
+    assert.equal((await api(`api/orders/get/${ORDER_IDS.doctorNew}`, { token: t.access_token })).status, 200);
+    const journal = (await control('GET', 'journal?path=api/orders/get/')).body;
+    assert.deepEqual(journal.map((e: { injected?: string }) => e.injected ?? null), ['fail', 'fail', null]);
+  });
+
+  it('drops the connection for status 0 and delays for the time asked', async () => {
+    await control('POST', 'fail', { path: 'api/get/lkp/countries', method: 'GET', status: 0 });
+    await assert.rejects(fetch(`${s.url}/velmarin/public/api/get/lkp/countries?lang=ar&patient=1`));
+    await control('POST', 'delay', { path: 'api/get/lkp/countries', ms: 300 });
+    const started = Date.now();
+    const r = await api('api/get/lkp/countries', { query: [['lang', 'ar'], ['patient', '1']] });
+    assert.ok(Date.now() - started >= 280);
+    assert.equal(r.body[0].Country_code, 'EG');
+    assert.deepEqual(r.body[0].Currency, { value: 'جنيه', Country_code: 'قرش' });
+  });
+});
+
+describe('push delivery', () => {
+  it('delivers a push to every open event stream', async () => {
+    const received = new Promise<{ event: string; data: any }>((resolve, reject) => {
+      const req = http.get({ host: '127.0.0.1', port: s.port, path: '/__standin/push' }, (res) => {
+        assert.match(String(res.headers['content-type']), /^text\/event-stream/);
+        let buf = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => {
+          buf += c;
+          const frame = buf.split('\n\n').find((f) => f.startsWith('event: push'));
+          if (frame) {
+            const [ev, data] = frame.split('\n');
+            resolve({ event: ev.slice(7), data: JSON.parse(data.slice(6)) });
+            req.destroy();
+          }
+        });
+      });
+      req.on('error', reject);
+    });
+    let delivered = 0;
+    for (let i = 0; i < 50 && delivered === 0; i++) {
+      delivered = (await control('POST', 'push', { title: 'طلب جديد', message: 'رسالة', additionalData: { OrderID: 1001, type_id: '0' }, background: true })).body
+        .delivered;
+      if (!delivered) await new Promise((r) => setTimeout(r, 20));
+    }
+    assert.equal(delivered, 1);
+    const msg = await received;
+    assert.equal(msg.event, 'push');
+    assert.deepEqual(msg.data, { title: 'طلب جديد', message: 'رسالة', additionalData: { OrderID: 1001, type_id: '0' }, background: true });
+  });
+});
+
+describe('static files', () => {
+  it('serves the build with its MIME types and falls back to index.html for app routes', async () => {
+    assert.match((await rawGet('/')).body, /<title>app<\/title>/);
+    assert.match((await rawGet('/tabs/home')).body, /<title>app<\/title>/);
+    assert.match((await rawGet('/chunk-A1.mjs')).type, /^text\/javascript/);
+    assert.equal((await rawGet('/assets/mp3/newnotifiy.mpeg')).type, 'audio/mpeg');
+    assert.equal((await rawGet('/missing.js')).status, 404);
+  });
+
+  it('never serves a file outside the build', async () => {
+    for (const p of ['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e%5csecret.txt']) {
+      const r = await rawGet(p);
+      assert.equal(r.status, 404, p);
+      assert.doesNotMatch(r.body, /outside the build/, p);
+    }
+  });
+
+  it('asks for a build when there is none', async () => {
+    const bare = await startStandin({ port: 0, quiet: true, distDir: path.join(work, 'no-such-dist') });
+    try {
+      const page = await (await fetch(bare.url + '/')).text();
+      assert.match(page, /not been built/);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('realtime database', () => {
+  it('takes writes of the firebase client and control writes, and reads both back', async () => {
+    const app = initializeApp({ apiKey: 'standin', projectId: 'provider-app', databaseURL: s.databaseURL }, 'standin-test');
+    try {
+      const db = getDatabase(app);
+      await set(ref(db, `user/${IDS.doctor}/location`), { loc: '30.0561,31.3301' });
+      const read = await control('GET', `rtdb?path=user/${IDS.doctor}/location`);
+      assert.deepEqual(read.body.value, { loc: '30.0561,31.3301' });
+
+      await control('PUT', 'rtdb', { path: `user/${IDS.pharmacy}/location`, value: { loc: '30.1,31.2' } });
+      const seen = await new Promise((resolve) => onValue(ref(db, `user/${IDS.pharmacy}/location`), (snap) => resolve(snap.val()), { onlyOnce: true }));
+      assert.deepEqual(seen, { loc: '30.1,31.2' });
+      const fixture = await new Promise((resolve) => onValue(ref(db, `user/${IDS.nurse}/location/loc`), (snap) => resolve(snap.val()), { onlyOnce: true }));
+      assert.equal(fixture, '29.9602,31.2569');
+    } finally {
+      await deleteApp(app);
+    }
+  });
+});
