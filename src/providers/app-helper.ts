@@ -18,13 +18,19 @@ export function latLngText(lat: number, lng: number): string {
 
 function plainDecimal(n: number): string {
   const s = String(n);
-  if (!/e/i.test(s)) return s;
-  // Very small or large magnitudes: write them out without an exponent.
-  return n.toFixed(20).replace(/\.?0+$/, '');
+  // Very small or large magnitudes: move the point of the shortest digits instead of rounding them.
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
+  if (!m) return s;
+  const [, sign, lead, rest = '', exp] = m;
+  const digits = lead + rest;
+  const e = Number(exp);
+  if (e < 0) return `${sign}0.${'0'.repeat(-e - 1)}${digits}`;
+  // Exponents only from 1e21 on, where the at most 17 digits are all before the point.
+  return `${sign}${digits}${'0'.repeat(e + 1 - digits.length)}`;
 }
 
 // Starting over after a "GRANTED" answer can loop where the platform keeps answering the same way.
-const MAX_GPS_ROUNDS = 3;
+export const MAX_GPS_ROUNDS = 3;
 
 /** App-wide state shared between screens, and the helpers many of them use. */
 @Injectable({ providedIn: 'root' })

@@ -20,6 +20,9 @@ export interface CallContext {
 
 /** A key's value: an input's name, or computed from the inputs and the context. */
 export type KeySource = string | ((inputs: CallInputs, ctx: CallContext) => unknown);
+/** Whether a key goes out on this call at all; a key without one always does. */
+export type KeyWhen = (inputs: CallInputs, ctx: CallContext) => boolean;
+export type KeyEntry = readonly [string, KeySource] | readonly [string, KeySource, KeyWhen];
 
 export interface CallDef {
   verb: Verb;
@@ -29,8 +32,8 @@ export interface CallDef {
   path: string | ((inputs: CallInputs, ctx: CallContext) => string | null);
   /** Base the path is appended to; the back end unless said otherwise. */
   base?: 'service' | 'geocode';
-  query?: ReadonlyArray<readonly [string, KeySource]>;
-  form?: ReadonlyArray<readonly [string, KeySource]>;
+  query?: ReadonlyArray<KeyEntry>;
+  form?: ReadonlyArray<KeyEntry>;
   /** Body other than the form of `form`: none at all, or an empty form. */
   body?: 'none' | 'empty';
   token: TokenSource;
@@ -43,6 +46,11 @@ export interface CallDef {
   callbacks?: 'both' | 'successOnly' | 'none';
   /** When it answers false nothing is sent and no callback is called. */
   sendWhen?: (inputs: CallInputs, ctx: CallContext) => boolean;
+  /**
+   * Callback operations: what the success callback receives, taken from the parsed answer;
+   * answering undefined calls no callback at all. Without it the parsed answer itself.
+   */
+  answer?: (parsed: unknown) => unknown;
 }
 
 /** Typing carrier: `A` are the positional inputs, `R` the success value. */

@@ -4,7 +4,7 @@ import { Observable, catchError, defer, filter, map, throwError, timeout } from 
 import { APP_SETTINGS } from '../../app/settings.token';
 import { AppHelper } from '../app-helper';
 import { TokenStore } from '../token-store';
-import { CallContext, CallDef, CallInputs, KeySource } from './call-def';
+import { CallContext, CallDef, CallInputs, KeyEntry, KeySource, KeyWhen } from './call-def';
 import { NotJsonError, OutsideTableError, ServerFailure, parseJsonAnswer, toFailure } from './failure';
 import { encodePairs } from './form-body';
 import { LoadingOverlay, OverlayHandle } from './overlay';
@@ -130,13 +130,14 @@ export class CallFrame {
         let value: unknown;
         try {
           value = def.result === 'text/-2' ? (text ?? '') : parseJsonAnswer(text);
+          if (def.answer) value = def.answer(value);
         } catch (e) {
           dismiss();
           failWith(failureValue(def, e));
           return;
         }
         dismiss();
-        succeed(value);
+        if (value !== undefined || !def.answer) succeed(value);
       },
       error: (e) => {
         dismiss();
@@ -146,8 +147,10 @@ export class CallFrame {
   }
 }
 
-function values(keys: ReadonlyArray<readonly [string, KeySource]>, inputs: CallInputs, ctx: CallContext) {
-  return keys.map(([k, src]) => [k, typeof src === 'function' ? src(inputs, ctx) : inputs[src]] as const);
+function values(keys: ReadonlyArray<KeyEntry>, inputs: CallInputs, ctx: CallContext) {
+  return keys
+    .filter(([, , when]: readonly [string, KeySource, KeyWhen?]) => !when || when(inputs, ctx))
+    .map(([k, src]) => [k, typeof src === 'function' ? src(inputs, ctx) : inputs[src]] as const);
 }
 
 function failureValue(def: CallDef, e: unknown): unknown {
