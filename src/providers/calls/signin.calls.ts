@@ -1,5 +1,20 @@
-import { call } from '../server/call-def';
-import type { LoginToken } from '../records';
+import { call, request } from '../server/call-def';
+import type {
+  ActivationAnswer,
+  CountryLookupItem,
+  ForgetPasswordAnswer,
+  LoginToken,
+  LookupItem,
+  SuccessAnswer,
+} from '../records';
+import { asNumber } from '../records';
+import { currentLang, fixed } from './keys';
+
+type Id = string | number;
+
+/** Doctors' tools carry `newmodule`; kinds 1 to 3 send the two keys alone; anything else is not sent. */
+const TOOL_KINDS = new Set([0, 1, 2, 3]);
+const toolKind = (kind: unknown) => asNumber(kind);
 
 /** Sign-in, code steps, credentials, account and the shell's lookups. */
 export const SIGNIN_CALLS = {
@@ -10,10 +25,10 @@ export const SIGNIN_CALLS = {
     form: [
       ['email', 'phone'],
       ['password', 'password'],
-      ['app_type', () => '1'],
-      ['newlogin', () => '1'],
-      ['kivoapp', () => '1'],
-      ['newversion', () => '1'],
+      ['app_type', fixed('1')],
+      ['newlogin', fixed('1')],
+      ['kivoapp', fixed('1')],
+      ['newversion', fixed('1')],
     ],
     token: 'none',
     formHeader: true,
@@ -21,6 +36,7 @@ export const SIGNIN_CALLS = {
     overlay: true,
     result: 'json/raw',
   }),
+  /** Hands over the record as text; read it with `parseUserData`. */
   getUserData: call<[], string>({
     verb: 'GET',
     inputs: [],
@@ -30,5 +46,213 @@ export const SIGNIN_CALLS = {
     timeout: 10_000,
     overlay: true,
     result: 'text/-2',
+  }),
+  activateUser: call<[code: string, token: string | null | undefined], ActivationAnswer>({
+    verb: 'POST',
+    inputs: ['code', 'token'],
+    path: 'api/activate',
+    form: [
+      ['code', 'code'],
+      // Only the code step after a sign-in reports the push id; after a registration the code goes alone.
+      ['registeration_id', (_i, ctx) => ctx.registration || 0, (_i, ctx) => ctx.loginOrRegister === 'login'],
+    ],
+    token: 'input',
+    formHeader: true,
+    timeout: 10_000,
+    overlay: true,
+    result: 'json/-2',
+  }),
+  resendActivation: call<[phone: string], SuccessAnswer>({
+    verb: 'POST',
+    inputs: ['phone'],
+    path: 'api/resend-activation',
+    form: [['phone', 'phone']],
+    token: 'storedIfAny',
+    formHeader: true,
+    timeout: 10_000,
+    overlay: true,
+    result: 'json/-2',
+  }),
+  UserForgetPasswordSendPhone: call<[phone: string], SuccessAnswer>({
+    verb: 'POST',
+    inputs: ['phone'],
+    path: 'api/changeMe',
+    form: [['phone', 'phone']],
+    token: 'none',
+    formHeader: true,
+    timeout: 10_000,
+    overlay: true,
+    result: 'json/-2',
+  }),
+  UserForgetPassword: call<[code: string, phone: string], ForgetPasswordAnswer>({
+    verb: 'POST',
+    inputs: ['code', 'phone'],
+    path: 'api/forget',
+    form: [
+      ['phone', 'phone'],
+      ['code', 'code'],
+    ],
+    token: 'none',
+    formHeader: true,
+    timeout: 10_000,
+    overlay: true,
+    result: 'json/-2',
+  }),
+  changePhone: call<[phone: string], SuccessAnswer>({
+    verb: 'POST',
+    inputs: ['phone'],
+    path: 'api/change-phone',
+    form: [['phone', 'phone']],
+    token: 'stored',
+    formHeader: true,
+    timeout: 10_000,
+    overlay: true,
+    result: 'json/-2',
+  }),
+  activateChangePhone: call<[code: string, phone: string], SuccessAnswer>({
+    verb: 'POST',
+    inputs: ['code', 'phone'],
+    path: 'api/change-phone-code',
+    form: [
+      ['code', 'code'],
+      ['phone', 'phone'],
+    ],
+    token: 'stored',
+    formHeader: true,
+    timeout: 10_000,
+    overlay: true,
+    result: 'json/-2',
+  }),
+  resetpassword: call<[currentPassword: string, password: string, confirmation: string], SuccessAnswer>({
+    verb: 'POST',
+    inputs: ['currentPassword', 'password', 'confirmation'],
+    path: 'api/change_password',
+    form: [
+      ['current_password', 'currentPassword'],
+      ['password', 'password'],
+      ['password_confirmation', 'confirmation'],
+    ],
+    token: 'stored',
+    formHeader: true,
+    timeout: 10_000,
+    overlay: true,
+    result: 'json/-2',
+  }),
+
+  changeAvailability: call<[availability: Id], unknown>({
+    verb: 'POST',
+    inputs: ['availability'],
+    path: 'api/users/change-availability',
+    form: [['availability', 'availability']],
+    token: 'stored',
+    formHeader: true,
+    timeout: 10_000,
+    overlay: true,
+    result: 'json/-2',
+  }),
+  updateNotification: call<[notifications: Id], unknown>({
+    verb: 'POST',
+    inputs: ['notifications'],
+    path: 'api/notifications-update',
+    form: [['notifications', 'notifications']],
+    token: 'stored',
+    formHeader: true,
+    timeout: 10_000,
+    overlay: false,
+    result: 'json/-2',
+  }),
+  /** Fire and forget: the answer is dropped and a failure ignored. */
+  registerFirebase: call<[registrationId: string | null | undefined], never>({
+    verb: 'POST',
+    inputs: ['registrationId'],
+    path: 'api/update-firebase',
+    form: [
+      ['firebase_registeration_id', (i) => i['registrationId'] || 0],
+      ['device_type', (_i, ctx) => ctx.device_type],
+      ['firebase_lang', (_i, ctx) => (ctx.currentLang === 'en' ? '0' : '1')],
+    ],
+    token: 'stored',
+    formHeader: true,
+    timeout: 20_000,
+    overlay: false,
+    result: 'json/-2',
+    callbacks: 'none',
+  }),
+  logmeout: call<[], unknown>({
+    verb: 'GET',
+    inputs: [],
+    path: 'api/logmeout',
+    token: 'stored',
+    formHeader: true,
+    timeout: 10_000,
+    overlay: false,
+    result: 'json/-2',
+  }),
+  /** The sign-out after a sign-in on another phone or a push with the logout flag. */
+  logmeout2: call<[], unknown>({
+    verb: 'GET',
+    inputs: [],
+    path: 'api/logmeout',
+    query: [['othermobileLogin', fixed(0)]],
+    token: 'stored',
+    formHeader: true,
+    timeout: 10_000,
+    overlay: false,
+    result: 'json/-2',
+  }),
+  deleteAccount: request<[token: string | null | undefined], SuccessAnswer>({
+    verb: 'POST',
+    inputs: ['token'],
+    path: 'api/users/DeleteAccount',
+    body: 'empty',
+    token: 'input',
+    formHeader: true,
+    timeout: null,
+    overlay: false,
+    result: 'request',
+  }),
+
+  getAllCountries: request<[], CountryLookupItem[]>({
+    verb: 'GET',
+    inputs: [],
+    path: 'api/get/lkp/countries',
+    query: [
+      ['lang', currentLang],
+      ['patient', fixed(1)],
+    ],
+    token: 'none',
+    formHeader: false,
+    timeout: null,
+    overlay: false,
+    result: 'request',
+  }),
+  getTools: call<[lang: string, kind: Id, specialityId: Id | Id[] | null | undefined], LookupItem[]>({
+    verb: 'GET',
+    inputs: ['lang', 'kind', 'specialityId'],
+    path: (i) => (TOOL_KINDS.has(toolKind(i['kind']) ?? -1) ? 'api/get/lkps/speciality-tool' : null),
+    query: [
+      ['lang', 'lang'],
+      ['speciality_id', 'specialityId'],
+      ['newmodule', fixed(1), (i) => toolKind(i['kind']) === 0],
+    ],
+    token: 'none',
+    formHeader: false,
+    timeout: 10_000,
+    overlay: true,
+    result: 'json/-2',
+  }),
+  getToolsForNursing: call<[lang: string], LookupItem[]>({
+    verb: 'GET',
+    inputs: ['lang'],
+    path: 'api/get/lkps/nursing-speciality-tool',
+    query: [
+      ['lang', 'lang'],
+      ['speciality_id', fixed(0)],
+    ],
+    token: 'none',
+    formHeader: false,
+    timeout: 10_000,
+    overlay: true,
+    result: 'json/-2',
   }),
 };
