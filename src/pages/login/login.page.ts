@@ -1,0 +1,249 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { NavService } from '../../app/nav.service';
+import { SelectCountryComponent } from '../../components/select-country/select-country.component';
+import { NetworkStatus } from '../../platform/network';
+import { KeyValueStore, LocalStore } from '../../platform/storage';
+import { AppHelper } from '../../providers/app-helper';
+import { Country, PhoneInput, composePhone } from '../../providers/country.service';
+import { LoginServiceProvider } from '../../providers/login-service';
+import { TokenStore } from '../../providers/token-store';
+import { REGISTRATION_SCREENS, parseRecord, routeForRecord } from './sign-in-route';
+
+export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
+
+interface SignInAnswer {
+  access_token?: string;
+  refresh_token?: string;
+  error?: unknown;
+  success?: unknown;
+}
+
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonIcon, IonInput, IonFab, IonFabButton, SelectCountryComponent],
+})
+export class LoginPage implements OnInit {
+  private readonly helper = inject(AppHelper);
+  private readonly network = inject(NetworkStatus);
+  private readonly service = inject(LoginServiceProvider);
+  private readonly local = inject(LocalStore);
+  private readonly kv = inject(KeyValueStore);
+  private readonly tokens = inject(TokenStore);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  readonly langDirection = this.helper.lang_direction;
+  usernameTxt = '';
+  isPhoneValid: 'true' | 'false' = 'false';
+  appearPhoneErrorMsg = false;
+  submitAttempt = false;
+  countryCode = 'EG';
+  phoneCountryCode = '+2';
+  hidePassword = true;
+  pwdType: 'password' | 'text' = 'password';
+  iconName: 'ios-eye-off' | 'ios-eye' = 'ios-eye-off';
+
+  readonly loginForm = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+    this.helper.loginOrRegister = 'login';
+    const stored = this.local.getItem('kivoPhone');
+    if (stored) {
+      this.usernameTxt = stored;
+      this.isPhoneValid = 'true';
+    }
+    void this.tokens.getRememberedPassword().then((pwd) => {
+      // A password typed meanwhile wins over the remembered one.
+      if (pwd && !this.passwordTxt) this.passwordTxt = pwd;
+    });
+    this.loadCountries();
+  }
+
+  get passwordTxt(): string {
+    return this.loginForm.controls.password.value;
+  }
+  set passwordTxt(value: string) {
+    this.loginForm.controls.password.setValue(value);
+  }
+
+  get passwordInvalid(): boolean {
+    return this.loginForm.controls.password.invalid && this.submitAttempt;
+  }
+
+  ngOnInit(): void {
+    const code = this.local.getItem('countryCodekivo');
+    const dial = this.local.getItem('phoneCountryCodekivo');
+    if (code) this.countryCode = code;
+    if (dial) this.phoneCountryCode = dial;
+  }
+
+  private loadCountries(): void {
+    this.service.getAllCountries().subscribe({
+      next: (list: unknown) => {
+        if (!Array.isArray(list)) return;
+        this.local.setItem('AppCountries', list.map((c: { Country_code?: unknown }) => c?.Country_code).join(','));
+      },
+      error: () => undefined,
+    });
+  }
+
+  getNumber(input: PhoneInput): void {
+    this.usernameTxt = input.mobile;
+    this.isPhoneValid = input.isValid;
+  }
+
+  getCountry(country: Country): void {
+    this.phoneCountryCode = country.dialCode;
+    this.countryCode = country.countryCode;
+    this.usernameTxt = '';
+    this.passwordTxt = '';
+  }
+
+  togglePwd(): void {
+    this.hidePassword = !this.hidePassword;
+    this.pwdType = this.hidePassword ? 'password' : 'text';
+    this.iconName = this.hidePassword ? 'ios-eye-off' : 'ios-eye';
+  }
+
+  loginToApp(): void {
+    if (!this.usernameTxt) {
+      this.isPhoneValid = 'false';
+      this.appearPhoneErrorMsg = true;
+    } else {
+      this.appearPhoneErrorMsg = this.isPhoneValid === 'false';
+    }
+    this.submitAttempt = true;
+    if (!this.loginForm.valid || this.appearPhoneErrorMsg) return;
+    if (!this.network.isOnline()) {
+      void this.presentToast(OFFLINE_TOAST);
+      return;
+    }
+    // The shortened number (no leading 0 outside Egypt) is also what is remembered and resent to.
+    const full = composePhone(this.phoneCountryCode, this.countryCode, this.usernameTxt);
+    this.usernameTxt = full.substring(this.phoneCountryCode.length);
+    this.service.userLogin(
+      full,
+      this.passwordTxt,
+      (answer: unknown) => void this.loginSuccessCallback(answer as SignInAnswer | null),
+      (failure: unknown) => this.loginFailureCallback(failure),
+    );
+  }
+
+  async loginSuccessCallback(answer: SignInAnswer | null): Promise<void> {
+    if (!answer?.access_token) {
+      if (answer?.error) void this.presentToast(this.translate.instant('phoneExists'));
+      if (answer && (answer.success === 0 || answer.success === '0')) void this.presentToast(this.translate.instant('invalid_credentials'));
+      return;
+    }
+    this.tokens.setPair(answer.access_token, answer.refresh_token);
+    this.local.setItem('kivoPhone', this.usernameTxt);
+    try {
+      await this.tokens.setRememberedPassword(this.passwordTxt);
+    } catch {
+      // Not remembering the password must not stop the sign-in.
+    }
+    this.local.setItem('countryCodekivo', this.countryCode);
+    this.local.setItem('phoneCountryCodekivo', this.phoneCountryCode);
+    await this.tokens.setLoginToken(answer);
+    this.getUserData();
+  }
+
+  loginFailureCallback(failure: unknown): void {
+    const body = (failure as { error?: { error?: unknown } } | null)?.error;
+    const refused = !!body && typeof body === 'object' && body.error === 'invalid_credentials';
+    void this.presentToast(this.translate.instant(refused ? 'invalid_credentials' : 'serverError'));
+  }
+
+  getUserData(): void {
+    if (!this.network.isOnline()) {
+      void this.helper.presentToast(OFFLINE_TOAST);
+      return;
+    }
+    this.service.getUserData(
+      (text: string) => void this.getUserDataSuccessCallback(text),
+      () => this.getUserDataFailureCallback(),
+    );
+  }
+
+  async getUserDataSuccessCallback(text: unknown): Promise<void> {
+    const record = parseRecord(text);
+    if (!record) {
+      this.getUserDataFailureCallback();
+      return;
+    }
+    await this.kv.set('user_avaial', record.availability);
+    const route = routeForRecord(record, '2' + this.usernameTxt);
+    switch (route.to) {
+      case 'code':
+        if (route.storeType !== undefined) await this.kv.set('type', route.storeType);
+        void this.nav.push('CodepagePage', route.params);
+        break;
+      case 'confirm':
+        void this.nav.setRoot('ConfirmsignPage', route.params);
+        break;
+      case 'toast':
+        void this.presentToast('key' in route ? this.translate.instant(route.key) : route.text);
+        break;
+    }
+  }
+
+  getUserDataFailureCallback(): void {
+    void this.presentToast(this.translate.instant('serverError'));
+  }
+
+  async register(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('Registeration'),
+      message: this.translate.instant('SelectRegTypeMsg'),
+      inputs: [
+        { type: 'radio', name: 'doctor', label: this.translate.instant('Doctor'), value: '1' },
+        { type: 'radio', name: 'radiology', label: this.translate.instant('Radiology'), value: '3' },
+        { type: 'radio', name: 'analysis', label: this.translate.instant('Analysis'), value: '4' },
+        { type: 'radio', name: 'nurse', label: this.translate.instant('nurse'), value: '5' },
+        { type: 'radio', name: 'hospital', label: 'مستشفى', value: '6' },
+      ],
+      buttons: [
+        { text: this.translate.instant('canceltxt'), role: 'cancel' },
+        {
+          text: this.translate.instant('register'),
+          handler: (value: unknown) => {
+            this.helper.loginOrRegister = 'register';
+            const screen = REGISTRATION_SCREENS[String(value) as keyof typeof REGISTRATION_SCREENS];
+            // A registration screen that is not part of this build opens nothing.
+            if (screen) this.nav.push(screen).catch(() => undefined);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  openForgotPassword(): void {
+    void this.nav.push('ForgetpasswordPage', { forgotpass: 1 });
+  }
+
+  customerService(): void {
+    void this.nav.openModal('ModalPage', { from: 'customerService' });
+  }
+
+  presentToast(message: string): Promise<unknown> {
+    return this.helper.presentToast(message);
+  }
+}

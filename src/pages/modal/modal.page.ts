@@ -1,0 +1,110 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { call, chatbubbles } from 'ionicons/icons';
+import { injectScreenParams } from '../../app/screen-params';
+import { DevicePlatform } from '../../platform/device';
+import { NetworkStatus } from '../../platform/network';
+import { Sharing } from '../../platform/share';
+import { LocalStore } from '../../platform/storage';
+import { AppHelper } from '../../providers/app-helper';
+import { LoginServiceProvider } from '../../providers/login-service';
+import { TokenStore } from '../../providers/token-store';
+import { NO_DATA_TOAST, TITLES, chatLink, supportNumbers, type SupportList } from './support-numbers';
+
+export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
+
+/** Support phone numbers of the provider's country. Navigation parameter `from`: "customerService" or "medicalConsultant". */
+@Component({
+  selector: 'page-modal',
+  templateUrl: './modal.page.html',
+  styleUrl: './modal.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon],
+})
+export class ModalPage implements OnInit {
+  private readonly helper = inject(AppHelper);
+  private readonly network = inject(NetworkStatus);
+  private readonly service = inject(LoginServiceProvider);
+  private readonly local = inject(LocalStore);
+  private readonly tokens = inject(TokenStore);
+  private readonly modals = inject(ModalController);
+  private readonly sharing = inject(Sharing);
+  private readonly platform = inject(DevicePlatform);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly params = injectScreenParams();
+
+  readonly from = this.params.get<SupportList>('from');
+  readonly title = this.from ? (TITLES[this.from] ?? '') : '';
+  readonly lang_direction = this.helper.lang_direction;
+  readonly accessToken = this.tokens.access;
+  helpersArr: string[] = [];
+  rows: Array<{ number: string; tel: string; chat: string; chatHref: SafeUrl | string }> = [];
+  private closing = false;
+
+  constructor() {
+    addIcons({ call, chatbubbles });
+  }
+
+  ngOnInit(): void {
+    if (this.from === 'customerService') this.customerService();
+    else if (this.from === 'medicalConsultant') this.medicalConsultant();
+  }
+
+  customerService(): void {
+    this.load('getCustomerService');
+  }
+
+  medicalConsultant(): void {
+    this.load('getmedicalConsultants');
+  }
+
+  private load(op: 'getCustomerService' | 'getmedicalConsultants'): void {
+    if (!this.network.isOnline()) {
+      void this.helper.presentToast(OFFLINE_TOAST);
+      return;
+    }
+    // Before the home tab has stored the country the back end answers for its default one.
+    const countryId = this.local.getItem('kivoCountryID') ?? '';
+    this.service[op](countryId, this.accessToken).subscribe({
+      next: (answer: unknown) => {
+        const numbers = supportNumbers(answer);
+        if (numbers) this.show(numbers);
+        else void this.helper.presentToast(NO_DATA_TOAST);
+      },
+      // A failed lookup leaves the list empty without a word.
+      error: () => undefined,
+    });
+  }
+
+  private show(numbers: string[]): void {
+    const android = this.platform.is('android');
+    this.helpersArr = numbers;
+    this.rows = numbers.map((number) => {
+      const chat = chatLink(number, android);
+      // The app link's scheme is our own constant and the number sits percent-encoded in its query.
+      return { number, tel: 'tel:' + number, chat, chatHref: android ? this.sanitizer.bypassSecurityTrustUrl(chat) : chat };
+    });
+  }
+
+  /** Links leave through the platform, which hands them to the dialler or the messaging app. */
+  open(event: Event, url: string): void {
+    event.preventDefault();
+    this.sharing.openExternal(url);
+  }
+
+  closeModal(): void {
+    if (this.closing) return;
+    this.closing = true;
+    void this.modals.dismiss().catch(() => (this.closing = false));
+  }
+}

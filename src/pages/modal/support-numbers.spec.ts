@@ -1,0 +1,25 @@
+import { chatLink, supportNumbers } from './support-numbers';
+
+describe('support numbers of a lookup answer', () => {
+  it.each<[string, unknown, string[] | null]>([
+    ['two numbers, one without "+"', [{ value: '+201000000001,201000000002' }], ['+201000000001', '+201000000002']],
+    ['a single number', [{ value: '966500000000' }], ['+966500000000']],
+    ['", " keeps the blank after the "+"', [{ value: '+201,202' }, { value: 'ignored' }], ['+201', '+202']],
+    ['a blank after the comma', [{ value: '+201, 202' }], ['+201', '+ 202']],
+    ['an empty list', [], null],
+    ['an empty value', [{ value: '' }], null],
+    ['no value', [{ id: 1 }], null],
+    ['not a list', { value: '+201' }, null],
+  ])('%s', (_, answer, numbers) => {
+    expect(supportNumbers(answer)).toEqual(numbers);
+  });
+});
+
+describe('chat link of a support number', () => {
+  it.each<[boolean, string]>([
+    [true, 'whatsapp://send?phone=%2B201000000900'],
+    [false, 'https://wa.me/+201000000900'],
+  ])('android %s: %s', (android, link) => {
+    expect(chatLink('+201000000900', android)).toBe(link);
+  });
+});
