@@ -1,35 +1,523 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, NgZone, inject, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, cashOutline, homeOutline, listOutline } from 'ionicons/icons';
+import { DevicePlatform } from '../platform/device';
+import { NetworkStatus } from '../platform/network';
+import { RealtimeDb } from '../platform/realtime-db';
+import { Sharing } from '../platform/share';
+import { SystemChrome } from '../platform/status-bar';
+import { KeyValueStore, LocalStore } from '../platform/storage';
 import { AppHelper } from '../providers/app-helper';
-import { NavService } from './nav.service';
+import { Events } from '../providers/events';
+import { LoginServiceProvider } from '../providers/login-service';
+import { isFlagSet, sameCode } from '../providers/order-dispatch';
+import { TokenStore } from '../providers/token-store';
+import { NavService, ScreenRef } from './nav.service';
+import { PushRouter } from './push-router';
+import { APP_SETTINGS } from './settings.token';
 
+export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
+export const SIGN_IN_REQUIRED_TOAST = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
+export const SHARE_TEXT = 'تطبيق KIVO على جوجل بلاي ';
+export const REPORT_LABEL = 'تقرير مالي';
+export const DEFAULT_AVATAR = 'assets/imgs/default-avatar.png';
+export const STATUS_BAR_COLOR = '#418f6a';
+export const OFFLINE_TOAST_GAP_MS = 1000;
+
+/** Marks a translation key looked up later from a table. */
+const tk = <K extends string>(key: K): K => key;
+
+/** A user record as the shell reads it; everything else of it belongs to the screens. */
+export interface ShellUserRecord {
+  status?: unknown;
+  service_id?: unknown;
+  nickname?: string | null;
+  name?: string | null;
+  profile_pic?: string | null;
+}
+
+/** Where start-up goes for the stored record: nothing stored, an active account, or refused. */
+export function restoreRoute(record: unknown): 'LoginPage' | 'TabsPage' | 'refuse' {
+  if (record === null || record === undefined) return 'LoginPage';
+  if (typeof record === 'object' && sameCode((record as ShellUserRecord).status, 1)) return 'TabsPage';
+  return 'refuse';
+}
+
+export interface MenuHeader {
+  userName: string;
+  userImageUrl: string;
+  /** Set only for a doctor; the label otherwise keeps what it had. */
+  reportStr?: string;
+}
+
+/** Doctors show their nickname and get the report label; every other kind shows its name. */
+export function menuHeader(record: ShellUserRecord | null | undefined, storedType: unknown): MenuHeader {
+  const r = record ?? {};
+  const doctor = sameCode(storedType, 0);
+  const header: MenuHeader = {
+    userName: String((doctor ? r.nickname : r.name) ?? ''),
+    userImageUrl: String(r.profile_pic ?? ''),
+  };
+  if (doctor) header.reportStr = REPORT_LABEL;
+  return header;
+}
+
+export type MenuOp =
+  | 'openHome'
+  | 'financialReport'
+  | 'listhospitalKivo'
+  | 'openAbout'
+  | 'openPrivacyPolicy'
+  | 'openContact'
+  | 'openPayPolicy'
+  | 'openUseOfConditions'
+  | 'shareApp'
+  | 'RateApp'
+  | 'sendComplaint'
+  | 'confirmDeleteAccount'
+  | 'Logout';
+
+export interface MenuItem {
+  op: MenuOp;
+  /** Translation key of the label, or the literal label. */
+  key?: string;
+  text?: string;
+  /** Icon of the icon font, or an image file. */
+  icon?: string;
+  image?: string;
+}
+
+const ITEMS: ReadonlyArray<MenuItem & { only?: 'doctor' | 'hospital' }> = [
+  { op: 'openHome', key: tk('home'), icon: 'home-outline' },
+  { op: 'financialReport', icon: 'cash-outline', only: 'doctor' },
+  { op: 'listhospitalKivo', text: 'تسجيل KIVO ', icon: 'list-outline', only: 'hospital' },
+  { op: 'openAbout', key: tk('aboutApp'), image: 'assets/icon/about.png' },
+  { op: 'openPrivacyPolicy', key: tk('privacy'), image: 'assets/icon/privacy.png' },
+  { op: 'openContact', key: tk('contact'), image: 'assets/icon/phone.png' },
+  { op: 'openPayPolicy', key: tk('paymentPolicy'), image: 'assets/icon/pay.png' },
+  { op: 'openUseOfConditions', key: tk('termsOfUse'), image: 'assets/icon/terms.png' },
+  { op: 'shareApp', key: tk('shareApp'), image: 'assets/icon/share.png' },
+  { op: 'RateApp', key: tk('appRating'), image: 'assets/icon/star.png' },
+  { op: 'sendComplaint', text: 'إرسال شكوى أو استفسار ', icon: 'alert-circle-outline' },
+  { op: 'confirmDeleteAccount', key: tk('deleteAccount'), image: 'assets/icon/delete_user.png' },
+  { op: 'Logout', key: tk('logout'), image: 'assets/icon/logout.png' },
+];
+
+/** The side menu's items for the shown account: the report for doctors, the staff list for hospitals. */
+export function menuItems(userType: unknown, serviceId: unknown, reportStr: string): MenuItem[] {
+  return ITEMS.filter(
+    (i) => !i.only || (i.only === 'doctor' ? sameCode(userType, 0) : sameCode(serviceId, 10)),
+  ).map(({ only: _only, ...item }) => (item.op === 'financialReport' ? { ...item, text: reportStr } : item));
+}
+
+/** Side-menu destinations that replace the root, by registry name. */
+const MENU_ROOTS: Partial<Record<MenuOp, ScreenRef>> = {
+  openHome: 'TabsPage',
+  financialReport: 'FinancialPage',
+  listhospitalKivo: 'ListHospitalKivoPage',
+  openAbout: 'AboutAppPage',
+  openPrivacyPolicy: 'PrivacyPolicyPage',
+  openContact: 'ContacUsPage',
+  openPayPolicy: 'PaidPolicyPage',
+  openUseOfConditions: 'UseConditionsPage',
+  sendComplaint: 'ComplaintsPage',
+};
+
+const noop = () => undefined;
+
+function why(e: unknown): unknown {
+  return e instanceof Error ? e.message : e;
+}
+
+/** The root frame: start-up and restore, the side menu, and the sign-out paths. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, IonNav, TranslatePipe],
   template: `
     <ion-app>
+      <ion-menu #menu side="start" contentId="main-content" menuId="main" type="overlay" [disabled]="!userLoged">
+        <ion-content>
+          <div class="menu-header">
+            <ion-avatar class="menu-avatar">
+              <img [src]="userImageUrl || defaultAvatar" (error)="avatarFailed($event)" alt="" />
+            </ion-avatar>
+            <h2 class="menu-name">{{ userName }}</h2>
+          </div>
+          <ion-list lines="none">
+            @for (item of items(); track item.op) {
+              <ion-item button [detail]="false" [attr.data-op]="item.op" (click)="tap(item)">
+                @if (item.icon) {
+                  <ion-icon slot="start" [name]="item.icon" aria-hidden="true"></ion-icon>
+                } @else {
+                  <img slot="start" class="menu-icon" [src]="item.image" alt="" />
+                }
+                <ion-label>{{ item.key ? (item.key | translate) : item.text }}</ion-label>
+              </ion-item>
+            }
+          </ion-list>
+        </ion-content>
+      </ion-menu>
       <ion-nav #nav id="main-content"></ion-nav>
     </ion-app>
+  `,
+  styles: `
+    .menu-header {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 24px 16px 12px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      text-align: center;
+    }
+    .menu-avatar {
+      width: 84px;
+      height: 84px;
+      border: 2px solid #fff;
+    }
+    .menu-name {
+      margin: 10px 0 0;
+      font-size: 17px;
+    }
+    .menu-icon {
+      width: 24px;
+      height: 24px;
+    }
+    ion-item ion-icon {
+      color: var(--ion-color-primary);
+    }
   `,
 })
 export class AppRoot implements AfterViewInit {
   private readonly navEl = viewChild.required('nav', { read: ElementRef });
+  private readonly menuEl = viewChild('menu', { read: ElementRef });
   private readonly nav = inject(NavService);
   private readonly helper = inject(AppHelper);
   private readonly translate = inject(TranslateService);
+  private readonly events = inject(Events);
+  private readonly service = inject(LoginServiceProvider);
+  private readonly kv = inject(KeyValueStore);
+  private readonly local = inject(LocalStore);
+  private readonly tokens = inject(TokenStore);
+  private readonly network = inject(NetworkStatus);
+  private readonly rtdb = inject(RealtimeDb);
+  private readonly chrome = inject(SystemChrome);
+  private readonly sharing = inject(Sharing);
+  private readonly platform = inject(DevicePlatform);
+  private readonly alerts = inject(AlertController);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly zone = inject(NgZone);
+
+  readonly defaultAvatar = DEFAULT_AVATAR;
+  rootPage: ScreenRef | undefined;
+  userLoged = false;
+  userName = '';
+  userImageUrl: string | undefined;
+  reportStr = '';
+  userType: unknown;
+  service_id: unknown = -1;
+  toast: 0 | 1 = 0;
+  /** Menu destinations that are not part of this build; opening them does nothing. */
+  readonly unavailable = new Set<string>();
+
+  constructor() {
+    addIcons({ homeOutline, cashOutline, listOutline, alertCircleOutline });
+    this.rtdb.init();
+    this.network.onDisconnect(() => this.offlineToast());
+    this.events.subscribe('user:userLogedout', () => this.zone.run(() => void this.signedOut()));
+    this.events.subscribe('user:userLoginSucceededPending', (user: unknown) =>
+      this.zone.run(() => void this.signedIn(user, false)),
+    );
+    this.events.subscribe('user:userLoginSucceeded', (user: unknown) => this.zone.run(() => void this.signedIn(user, true)));
+    this.requestCountries();
+    this.platformReady();
+  }
 
   ngAfterViewInit(): void {
     this.nav.attach(this.navEl().nativeElement as HTMLIonNavElement);
-    this.applyLanguage('ar');
   }
 
-  private applyLanguage(lang: 'ar' | 'en'): void {
+  items(): MenuItem[] {
+    return menuItems(this.userType, this.service_id, this.reportStr);
+  }
+
+  // --- Start-up -------------------------------------------------------------------------------
+
+  /**
+   * The web view starts once the native side is up, so the platform is ready here; this runs
+   * during construction, where `inject()` may still be called.
+   */
+  private platformReady(): void {
+    this.chrome.styleStatusBar({ overlay: false, color: STATUS_BAR_COLOR }).catch((e) => console.warn('status bar', why(e)));
+    this.chrome.hideSplash().catch((e) => console.warn('splash screen', why(e)));
+    void this.initializeApp();
+    inject(PushRouter).start(() => this.Logout2());
+    this.kv.get<ShellUserRecord>('user_login_info').then(
+      (record) => record && void this.fillHeader(record),
+      noop,
+    );
+  }
+
+  async initializeApp(): Promise<void> {
+    this.helper.device_type = this.platform.is('ios') ? '0' : '1';
+    try {
+      await this.kv.set('LanguageApp', 'ar');
+    } catch (e) {
+      // A failed write must not leave the app without a root screen.
+      console.warn('language not stored', why(e));
+    }
+    this.applyLanguage('ar');
+    await this.restore();
+  }
+
+  /** Every start is Arabic, right to left, whatever an earlier run stored. */
+  applyLanguage(lang: 'ar' | 'en'): void {
     this.helper.currentLang = lang;
     this.helper.lang_direction = lang === 'ar' ? 'rtl' : 'ltr';
     document.documentElement.dir = this.helper.lang_direction;
     document.documentElement.lang = lang;
+    this.translate.setFallbackLang('ar');
     this.translate.use(lang);
+  }
+
+  private async restore(): Promise<void> {
+    await this.tokens.ready().catch((e: unknown) => console.warn('secure store', why(e)));
+    let record: unknown = null;
+    try {
+      record = await this.kv.get('user_login_info');
+    } catch (e) {
+      console.warn('stored record unreadable', why(e));
+    }
+    switch (restoreRoute(record)) {
+      case 'LoginPage':
+        this.setRoot('LoginPage');
+        break;
+      case 'TabsPage':
+        this.userLogged();
+        this.service_id = (record as ShellUserRecord).service_id;
+        this.setRoot('TabsPage');
+        break;
+      case 'refuse':
+        void this.helper.presentToast(SIGN_IN_REQUIRED_TOAST);
+        this.events.publish('user:userLogedout');
+        break;
+    }
+  }
+
+  private requestCountries(): void {
+    this.service.getAllCountries().subscribe({
+      next: (list: unknown) => {
+        if (!Array.isArray(list)) return;
+        const codes = list
+          .map((c) => (c && typeof c === 'object' ? (c as { Country_code?: unknown }).Country_code : undefined))
+          .filter((c): c is string => typeof c === 'string' && c !== '');
+        this.local.setItem('AppCountries', codes.join(','));
+      },
+      error: noop,
+    });
+  }
+
+  private offlineToast(): void {
+    if (this.toast !== 0) return;
+    this.toast = 1;
+    void this.helper.presentToast(OFFLINE_TOAST);
+    setTimeout(() => (this.toast = 0), OFFLINE_TOAST_GAP_MS);
+  }
+
+  // --- Signed-in state ------------------------------------------------------------------------
+
+  userLogged(): void {
+    this.userLoged = true;
+  }
+
+  private async fillHeader(record: ShellUserRecord | null | undefined): Promise<void> {
+    let type: unknown = null;
+    try {
+      type = await this.kv.get('type');
+    } catch {
+      type = null;
+    }
+    this.userType = type;
+    const header = menuHeader(record, type);
+    this.userName = header.userName;
+    this.userImageUrl = header.userImageUrl || undefined;
+    if (header.reportStr !== undefined) this.reportStr = header.reportStr;
+  }
+
+  private async signedIn(user: unknown, setTabsRoot: boolean): Promise<void> {
+    this.userLogged();
+    const record = user && typeof user === 'object' ? (user as ShellUserRecord) : null;
+    await this.fillHeader(record);
+    // A hospital's own-profile edit sends its `hospital` record, which has no `service_id`:
+    // the account is still the same, so the staff-list item must stay.
+    if (record && record.service_id !== undefined) this.service_id = record.service_id;
+    if (setTabsRoot) this.setRoot('TabsPage');
+  }
+
+  /** The app-wide sign-out: everything of the signed-in state goes, and the push id with it. */
+  private async signedOut(): Promise<void> {
+    this.userLoged = false;
+    this.tokens.removeLoginToken().catch(noop);
+    await this.kv.remove('user_login_info').catch(noop);
+    this.tokens.clearPair();
+    this.userLoged = false;
+    this.helper.registration = '';
+    this.setRoot('LoginPage');
+  }
+
+  private setRoot(ref: ScreenRef): void {
+    this.rootPage = ref;
+    this.nav.setRoot(ref).catch((e: unknown) => console.warn('root not set', ref, why(e)));
+  }
+
+  // --- Side menu ------------------------------------------------------------------------------
+
+  async tap(item: MenuItem): Promise<void> {
+    const menu = this.menuEl()?.nativeElement as HTMLIonMenuElement | undefined;
+    await menu?.close().catch(noop);
+    this.run(item.op);
+  }
+
+  run(op: MenuOp): void {
+    const root = MENU_ROOTS[op];
+    if (root) {
+      this.openRoot(root);
+      return;
+    }
+    if (op === 'shareApp') this.shareApp();
+    else if (op === 'RateApp') this.RateApp();
+    else if (op === 'confirmDeleteAccount') void this.confirmDeleteAccount();
+    else if (op === 'Logout') void this.Logout();
+  }
+
+  private openRoot(ref: ScreenRef): void {
+    this.nav.setRoot(ref).then(
+      () => (this.rootPage = ref),
+      (e: unknown) => {
+        // A screen this build does not have yet: the menu stays usable.
+        this.unavailable.add(String(ref));
+        console.warn('menu destination not available', ref, why(e));
+      },
+    );
+  }
+
+  openHome(): void {
+    this.openRoot('TabsPage');
+  }
+
+  private storeKey(): 'ios' | 'android' {
+    return this.platform.is('ios') ? 'ios' : 'android';
+  }
+
+  shareApp(): void {
+    this.sharing.share({ text: SHARE_TEXT, url: this.settings.storeLinks[this.storeKey()] }).then(
+      () => console.log('app shared'),
+      (e: unknown) => console.log('app not shared', why(e)),
+    );
+  }
+
+  RateApp(): void {
+    const k = this.storeKey();
+    this.sharing
+      .openStore({ id: this.settings.storeIds[k], link: this.settings.storeLinks[k] })
+      .catch((e: unknown) => console.log('store page not opened', why(e)));
+  }
+
+  async confirmDeleteAccount(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('deleteAccount'),
+      message: this.translate.instant('confirmDeleteAccountMsg'),
+      buttons: [
+        { text: this.translate.instant('canceltxt'), role: 'cancel' },
+        { text: this.translate.instant('deleteAccount'), handler: () => void this.deleteAccount() },
+      ],
+    });
+    await alert.present();
+  }
+
+  // --- Sign-out paths -------------------------------------------------------------------------
+
+  async deleteAccount(): Promise<void> {
+    if (!this.network.isOnline()) {
+      void this.helper.presentToast(OFFLINE_TOAST);
+      return;
+    }
+    this.helper.fireSignOut();
+    const token = await this.tokens.getLoginToken().catch(() => null);
+    this.service.deleteAccount(token?.access_token).subscribe({
+      next: (answer: unknown) => this.zone.run(() => void this.afterDeletion(answer)),
+      // No answer at all: the provider stays signed in and nothing shows.
+      error: (e: unknown) => console.warn('account deletion got no answer', why(e)),
+    });
+  }
+
+  private async afterDeletion(answer: unknown): Promise<void> {
+    const success = answer && typeof answer === 'object' ? (answer as { success?: unknown }).success : undefined;
+    if (!isFlagSet(success)) {
+      void this.helper.presentToast(this.translate.instant('somethigWrong'));
+      return;
+    }
+    this.userLoged = false;
+    this.tokens.removeLoginToken().catch(noop);
+    await this.kv.remove('user_login_info').catch(noop);
+    this.tokens.clearPair();
+    this.userLoged = false;
+    void this.helper.presentToast(this.translate.instant('accountDeleted'));
+    this.setRoot('LoginPage');
+  }
+
+  /** Menu sign-out: notifications off on the server first; without that answer nothing changes. */
+  Logout(): Promise<void> {
+    return this.serverSignOut('menu');
+  }
+
+  /** Sign-out asked for by a push message. */
+  Logout2(): Promise<void> {
+    return this.serverSignOut('push');
+  }
+
+  private async serverSignOut(path: 'menu' | 'push'): Promise<void> {
+    if (!this.network.isOnline()) {
+      if (path === 'menu') void this.helper.presentToast(OFFLINE_TOAST);
+      return;
+    }
+    this.helper.fireSignOut();
+    await this.tokens.getLoginToken().catch(() => null);
+    const answered = await new Promise<boolean>((resolve) =>
+      this.service.updateNotification(
+        0,
+        () => resolve(true),
+        () => resolve(false),
+      ),
+    );
+    if (!answered) {
+      void this.helper.presentToast(this.translate.instant('serverError'));
+      return;
+    }
+    this.tokens.removeLoginToken().catch(noop);
+    const removal = this.kv.remove('user_login_info');
+    // The bearer token of this request is read from local storage now, which is why the pair stays.
+    if (path === 'menu') this.service.logmeout(noop, noop);
+    else this.service.logmeout2(noop, noop);
+    await removal.catch(noop);
+    this.userLoged = false;
+    if (path === 'menu') this.helper.isHospital = false;
+    this.setRoot('LoginPage');
+  }
+
+  avatarFailed(ev: Event): void {
+    const img = ev.target as HTMLImageElement;
+    if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
   }
 }

@@ -4,7 +4,10 @@ import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AudioPlayer, HtmlAudioPlayer } from '../platform/audio';
 import { provideLocation } from '../platform/location';
 import { provideNetworkStatus } from '../platform/network';
+import { providePushMessaging } from '../platform/push';
 import { FirebaseRealtimeDb, RealtimeDb } from '../platform/realtime-db';
+import { provideSharing } from '../platform/share';
+import { provideSystemChrome } from '../platform/status-bar';
 import { provideStorage } from '../platform/storage';
 import { AuthInterceptor } from '../providers/auth-interceptor';
 import { IonicLoadingOverlay, LoadingOverlay } from '../providers/server/overlay';
@@ -28,5 +31,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RealtimeDb, useClass: FirebaseRealtimeDb },
     { provide: AudioPlayer, useClass: HtmlAudioPlayer },
     { provide: LoadingOverlay, useClass: IonicLoadingOverlay },
+    provideSystemChrome(),
+    provideSharing(),
+    providePushMessaging(),
   ],
 };

@@ -47,7 +47,12 @@ export interface RegistryEntry {
  * Registered screens. An entry is added when its screen exists; opening a name without one
  * fails with an error naming it.
  */
-export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {};
+export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
+  ConfirmsignPage: { segment: 'confirmsign', load: () => import('../pages/confirmsign/confirmsign.page').then((m) => m.ConfirmsignPage) },
+  ModalPage: { segment: 'modal', load: () => import('../pages/modal/modal.page').then((m) => m.ModalPage) },
+  ForgetpasswordPage: { segment: 'forgetpassword', load: () => import('../pages/forgetpassword/forgetpassword.page').then((m) => m.ForgetpasswordPage) },
+  ChangePhonePage: { segment: 'change-phone', load: () => import('../pages/change-phone/change-phone.page').then((m) => m.ChangePhonePage) },
+};
 
 /**
  * Screens the app module builds by class (opened by class, not by registry name). They are
@@ -66,4 +71,10 @@ export type EagerName =
   | 'NeworderPage'
   | 'PharmacyOrderPage';
 
-export const EAGER_SCREENS: Partial<Record<EagerName, () => Promise<Type<unknown>>>> = {};
+export const EAGER_SCREENS: Partial<Record<EagerName, () => Promise<Type<unknown>>>> = {
+  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  CodepagePage: () => import('../pages/codepage/codepage.page').then((m) => m.CodepagePage),
+  TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+};

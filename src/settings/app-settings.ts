@@ -19,6 +19,8 @@ export interface AppSettings {
     messagingSenderId: string;
   };
   storeLinks: { android: string; ios: string };
+  /** What the store opener takes: the package name elsewhere, "id" and ten digits on iOS. */
+  storeIds: { android: string; ios: string };
   makerWebPage: string;
   /** Browser tests reach into the running app through `window.__provider`; never in a device build. */
   testHooks: boolean;

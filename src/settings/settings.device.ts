@@ -20,6 +20,7 @@ export const SETTINGS: AppSettings = {
     android: 'https://play.example.invalid/store/apps/details?id=app.provider',
     ios: 'https://apps.example.invalid/app/provider',
   },
+  storeIds: { android: 'app.provider', ios: 'id0000000000' },
   makerWebPage: 'https://maker.example.invalid/',
   testHooks: false,
   devPushEventsUrl: '',

@@ -1,0 +1,278 @@
+import type { Page } from '@playwright/test';
+import { IDS } from '../standin/fixtures';
+import { Control, expect, shotPath, test, waitForApp } from './fixtures';
+
+const OFFLINE = 'فضلا تأكد من اتصالك بالانترنت ';
+const SIGN_IN_REQUIRED = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
+
+type Kind = 'doctor' | 'hospital' | 'pharmacy';
+const STORED_TYPE: Record<Kind, number> = { doctor: 0, hospital: 10, pharmacy: 1 };
+
+/** Starts the app as if a provider had signed in on an earlier run (code step done). */
+async function seedSignedIn(page: Page, control: Control, kind: Kind, record: Record<string, unknown> = {}) {
+  const pair = await control.call<{ access_token: string; refresh_token: string }>('POST', 'tokens/issue', { userId: IDS[kind] });
+  // The record as the back end answers it (absolute picture addresses), like a sign-in stores it.
+  const answer = await fetch(`${control.url}/velmarin/public/api/user`, { headers: { Authorization: `Bearer ${pair.access_token}` } });
+  const user = (await answer.json()) as Record<string, unknown>;
+  await page.addInitScript(
+    ([pair, user, type]) => {
+      // Only the first load: later reloads must see what the app left behind.
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('kdkvfkhggsso', pair.access_token);
+      localStorage.setItem('reefdfdfvcvc', pair.refresh_token);
+      localStorage.setItem('kv:user_login_token', JSON.stringify(pair));
+      localStorage.setItem('kv:user_login_info', JSON.stringify(user));
+      localStorage.setItem('kv:type', JSON.stringify(type));
+      localStorage.setItem('kivoPhone', '01000000001');
+    },
+    [pair, { ...user, ...record }, STORED_TYPE[kind]] as const,
+  );
+  // Keep the home tab's poll in line with what the tests publish.
+  await control.call('PUT', `counts/${IDS[kind]}`, { count: 0, OrdersCount: 0, user_status: '1', othermobileLogin: 0, success: 1 });
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
+
+/** The screen shown at the root of the navigation container. */
+const rootScreen = (page: Page) => page.locator('ion-nav#main-content > .ion-page:not(.ion-page-hidden)').last();
+
+const toasts = (page: Page, text: string) =>
+  page.evaluate((t) => Array.from(document.querySelectorAll('ion-toast')).filter((el) => (el as HTMLIonToastElement).message === t).length, text);
+
+async function openMenu(page: Page) {
+  await page.locator('ion-tab-bar').waitFor();
+  await page.locator('page-tabs .tab-pane:not(.tab-hidden) ion-menu-button').first().click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('menu-animating'));
+  await page.waitForTimeout(400);
+}
+
+const menuLabels = (page: Page) => page.locator('ion-menu ion-item ion-label').allInnerTexts();
+const menuItem = (page: Page, op: string) => page.locator(`ion-menu ion-item[data-op="${op}"]`);
+
+test.describe('start-up and restore', () => {
+  test('first start: sign-in screen, menu disabled, no toast, Arabic right to left', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await expect(rootScreen(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).disabled)).toBe(true);
+    expect((await stored(page))['kv:LanguageApp']).toBe('"ar"');
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    await expect.poll(() => stored(page).then((s) => s['AppCountries'])).toMatch(/^EG,SA(,[A-Z]{2})+$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a language stored by an earlier run does not change the start', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('kv:LanguageApp', '"en"'));
+    await page.goto('/');
+    await waitForApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect.poll(() => stored(page).then((s) => s['kv:LanguageApp'])).toBe('"ar"');
+  });
+
+  test('a stored active record restores to the tabs with the menu enabled', async ({ page, control }) => {
+    await seedSignedIn(page, control, 'doctor');
+    await page.goto('/');
+    await expect(rootScreen(page)).toHaveJSProperty('tagName', 'PAGE-TABS');
+    await expect(page.locator('ion-tab-button[data-tab="0"]')).toHaveClass(/tab-selected/);
+    expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).disabled)).toBe(false);
+  });
+
+  for (const status of ['2', '10']) {
+    test(`a stored record with status ${status} is refused and cleared`, async ({ page, control }) => {
+      await seedSignedIn(page, control, 'doctor', { status });
+      await page.goto('/');
+      await expect(rootScreen(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+      await expect.poll(() => toasts(page, SIGN_IN_REQUIRED)).toBe(1);
+      const s = await stored(page);
+      expect(Object.keys(s).filter((k) => /user_login|kdkvfkhggsso|reefdfdfvcvc/.test(k))).toEqual([]);
+      expect(s['kv:type']).toBe('0');
+      expect(await page.locator('page-tabs').count()).toBe(0);
+    });
+  }
+
+  test('losses of network within 1000 ms show one offline toast', async ({ page, context }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => toasts(page, OFFLINE)).toBe(1);
+    await page.waitForTimeout(1100);
+    await context.setOffline(true);
+    await expect.poll(() => toasts(page, OFFLINE)).toBe(2);
+    await context.setOffline(false);
+  });
+});
+
+test.describe('side menu', () => {
+  test('a doctor sees the financial report and not the staff list', async ({ page, control }) => {
+    await seedSignedIn(page, control, 'doctor');
+    await page.goto('/');
+    await openMenu(page);
+    const labels = await menuLabels(page);
+    expect(labels).toHaveLength(12);
+    expect(labels.slice(0, 3)).toEqual(['الرئيسية', 'تقرير مالي', 'عن التطبيق']);
+    expect(labels).not.toContain('تسجيل KIVO');
+    expect(labels.at(-1)).toBe('تسجيل الخروج');
+    const doctor = await control.call<{ nickname: string }>('GET', `users/${IDS.doctor}`);
+    await expect(page.locator('ion-menu .menu-name')).toHaveText(doctor.nickname);
+    await expect(page.locator('ion-menu .menu-avatar img')).toHaveAttribute('src', /\/avatars\/101\./);
+    // The menu opens on the right in Arabic.
+    const box = await page.locator('ion-menu .menu-inner').boundingBox();
+    expect(box!.x + box!.width).toBeGreaterThan(400);
+    await page.screenshot({ path: shotPath('shell-menu-doctor-ar') });
+  });
+
+  test('a hospital sees the staff list and not the financial report', async ({ page, control }) => {
+    await seedSignedIn(page, control, 'hospital', { profile_pic: '/assets/imgs/missing-picture.png' });
+    await page.goto('/');
+    await openMenu(page);
+    await expect(page.locator('ion-menu .menu-avatar img')).toHaveAttribute('src', /assets\/imgs\/default-avatar\.png$/);
+    const labels = await menuLabels(page);
+    expect(labels).toHaveLength(12);
+    expect(labels.slice(0, 2)).toEqual(['الرئيسية', 'تسجيل KIVO']);
+    expect(labels).not.toContain('تقرير مالي');
+    await page.screenshot({ path: shotPath('shell-menu-hospital-ar') });
+  });
+
+  test('menu sign-out whose server call fails keeps the provider signed in', async ({ page, control }) => {
+    await seedSignedIn(page, control, 'doctor');
+    await page.goto('/');
+    await openMenu(page);
+    await control.fail({ path: 'api/notifications-update', status: 500 });
+    await menuItem(page, 'Logout').click();
+    await expect.poll(() => toasts(page, 'خطأ في الاتصال')).toBe(1);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    expect(await control.requests('api/logmeout')).toHaveLength(0);
+    const s = await stored(page);
+    expect(s['kv:user_login_info']).toBeTruthy();
+    expect(s['kv:user_login_token']).toBeTruthy();
+    await expect(rootScreen(page)).toHaveJSProperty('tagName', 'PAGE-TABS');
+    expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).disabled)).toBe(false);
+  });
+
+  test('menu sign-out turns notifications off, signs out on the server and returns to sign-in', async ({ page, control }) => {
+    await seedSignedIn(page, control, 'doctor');
+    await page.goto('/');
+    await openMenu(page);
+    await menuItem(page, 'Logout').click();
+    await expect(rootScreen(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+    const paths = (await control.journal()).map((e) => e.path).filter((p) => /notifications-update|logmeout/.test(p));
+    expect(paths).toEqual(['api/notifications-update', 'api/logmeout']);
+    expect((await control.requests('api/notifications-update'))[0].form).toEqual([['notifications', '0']]);
+    const s = await stored(page);
+    expect(s['kv:user_login_info']).toBeUndefined();
+    expect(s['kv:user_login_token']).toBeUndefined();
+    expect(s['kdkvfkhggsso']).toBeTruthy();
+    expect(s['kv:type']).toBe('0');
+    expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).disabled)).toBe(true);
+  });
+
+  test('a push with the logout flag signs out through the server and returns to sign-in', async ({ page, control }) => {
+    await seedSignedIn(page, control, 'doctor');
+    await page.goto('/');
+    // Messages are handled once the home tab has set push messaging up; its record refresh
+    // (the second api/user after the seeding one) is let finish so it cannot land after the sign-out.
+    await expect.poll(() => page.evaluate(() => window.__provider.helper()['registration'])).toBeTruthy();
+    await expect.poll(async () => (await control.requests('api/user')).length).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(300);
+    expect((await control.push({ title: 'تنبيه', message: 'تم تسجيل الخروج', additionalData: { logout: 1 } })).delivered).toBe(1);
+    await expect(rootScreen(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+    await expect(page.locator('ion-alert')).toContainText('تنبيه');
+    const signOut = (await control.journal()).filter((e) => /notifications-update|logmeout/.test(e.path));
+    expect(signOut.map((e) => [e.path, e.query])).toEqual([
+      ['api/notifications-update', []],
+      ['api/logmeout', [['othermobileLogin', '0']]],
+    ]);
+    const s = await stored(page);
+    expect(s['kv:user_login_info']).toBeUndefined();
+    expect(s['kv:user_login_token']).toBeUndefined();
+  });
+
+  test('account deletion runs only after the confirmation', async ({ page, control }) => {
+    await seedSignedIn(page, control, 'pharmacy');
+    await page.goto('/');
+    await openMenu(page);
+    expect(await menuLabels(page)).toHaveLength(11);
+
+    await menuItem(page, 'confirmDeleteAccount').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('هل أنت متأكد من حذف الحساب الخاص بك؟');
+    await alert.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await control.requests('api/users/DeleteAccount')).toHaveLength(0);
+
+    await openMenu(page);
+    await menuItem(page, 'confirmDeleteAccount').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'حذف الحساب' }).click();
+    await expect(rootScreen(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+    await expect.poll(() => toasts(page, 'تم حذف الحساب بنجاح')).toBe(1);
+    expect(await control.requests('api/users/DeleteAccount')).toHaveLength(1);
+    const s = await stored(page);
+    expect(Object.keys(s).filter((k) => /user_login|kdkvfkhggsso|reefdfdfvcvc/.test(k))).toEqual([]);
+    const user = await control.call<{ status: string }>('GET', `users/${IDS.pharmacy}`);
+    expect(user.status).toBe('-50');
+
+    // After a restart there is nothing to restore.
+    await page.reload();
+    await expect(rootScreen(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+  });
+});
+
+test.describe('tabs frame', () => {
+  test('badges from the published counts and the sound once per run', async ({ page, control }) => {
+    await page.addInitScript(() => {
+      const plays: string[] = [];
+      (window as unknown as { __plays: string[] }).__plays = plays;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        plays.push(this.src);
+        return Promise.resolve();
+      };
+    });
+    await seedSignedIn(page, control, 'doctor');
+    await control.call('PUT', `counts/${IDS.doctor}`, { count: 3, OrdersCount: 2, user_status: '1', othermobileLogin: 0, success: 1 });
+    await page.goto('/');
+    await page.locator('ion-tab-bar').waitFor();
+    const labels = await page.locator('ion-tab-button ion-label').allInnerTexts();
+    expect(labels).toEqual(['الرئيسية', 'الصفحة الشخصية', 'الطلبات', 'الإشعارات']);
+
+    await page.evaluate(() => {
+      window.__provider.publish('lengthdata', 3);
+      window.__provider.publish('ordersCount', 2);
+    });
+    await expect(page.locator('ion-tab-button[data-tab="3"] ion-badge')).toHaveText('3');
+    await expect(page.locator('ion-tab-button[data-tab="2"] ion-badge')).toHaveText('2');
+    await expect(page.locator('ion-tab-button[data-tab="0"] ion-badge')).toHaveCount(0);
+
+    await page.evaluate(() => window.__provider.publish('lengthdata', '5'));
+    await expect(page.locator('ion-tab-button[data-tab="3"] ion-badge')).toHaveText('5');
+    const plays = await page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
+    expect(plays).toHaveLength(1);
+    expect(plays[0]).toMatch(/\/assets\/mp3\/newnotifiy\.mpeg$/);
+    await page.screenshot({ path: shotPath('shell-tabs-ar') });
+
+    await page.evaluate(() => window.__provider.publish('lengthdata', 0));
+    await expect(page.locator('ion-tab-button[data-tab="3"] ion-badge')).toHaveCount(0);
+  });
+
+  test('tabIndex 3 opens the notifications tab; a tap switches tabs', async ({ page, control }) => {
+    await seedSignedIn(page, control, 'doctor');
+    await page.goto('/');
+    await page.locator('ion-tab-bar').waitFor();
+    await page.evaluate(() => window.__provider.nav('setRoot', 'TabsPage', { tabIndex: 3 }));
+    await expect(page.locator('ion-tab-button[data-tab="3"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('page-tabs .tab-pane:not(.tab-hidden)')).toHaveAttribute('data-tab', '3');
+
+    await page.locator('ion-tab-button[data-tab="1"]').click();
+    await expect(page.locator('ion-tab-button[data-tab="1"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('page-tabs .tab-pane:not(.tab-hidden)')).toHaveAttribute('data-tab', '1');
+    await expect(page.locator('ion-tab-button[data-tab="3"]')).not.toHaveClass(/tab-selected/);
+  });
+});

@@ -1,0 +1,162 @@
+import { Component, Directive } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavParams } from '@ionic/angular/nav-params';
+import { AudioPlayer } from '../../platform/audio';
+import { AppHelper } from '../../providers/app-helper';
+import { Events } from '../../providers/events';
+import { EAGER_SCREENS } from '../pages';
+import { PARAMS_PROP } from '../nav.service';
+import { injectScreenParams } from '../screen-params';
+import { TabsPage } from './tabs.page';
+
+const log: string[] = [];
+
+/** A tab root that logs its lifecycle under its own name. */
+@Directive()
+abstract class LoggingRoot {
+  abstract readonly name: string;
+  readonly params = injectScreenParams();
+  ngOnInit() {
+    log.push(`${this.name}.init ${JSON.stringify(this.params.data)}`);
+  }
+  ionViewWillEnter() {
+    log.push(`${this.name}.willEnter`);
+  }
+  ionViewDidEnter() {
+    log.push(`${this.name}.didEnter`);
+  }
+  ionViewWillLeave() {
+    log.push(`${this.name}.willLeave`);
+  }
+  ionViewDidLeave() {
+    log.push(`${this.name}.didLeave`);
+  }
+}
+
+@Component({ selector: 'page-home', template: '<p>home</p>' })
+class HomeRoot extends LoggingRoot {
+  readonly name = 'home';
+}
+
+@Component({ selector: 'page-notification', template: '<p>noti</p>' })
+class NotiRoot extends LoggingRoot {
+  readonly name = 'noti';
+}
+
+describe('TabsPage', () => {
+  const saved = { ...EAGER_SCREENS };
+  let helper: { notiCount: number; ordersCount: number; notifySound: boolean };
+
+  beforeEach(() => {
+    log.length = 0;
+    EAGER_SCREENS.HomePage = async () => HomeRoot;
+    EAGER_SCREENS.NotificationPage = async () => NotiRoot;
+    delete EAGER_SCREENS.ProfilePage;
+    delete EAGER_SCREENS.contactPage;
+    helper = { notiCount: 0, ordersCount: 0, notifySound: false };
+  });
+
+  afterEach(() => {
+    for (const k of Object.keys(EAGER_SCREENS)) delete (EAGER_SCREENS as Record<string, unknown>)[k];
+    Object.assign(EAGER_SCREENS, saved);
+  });
+
+  async function open(params: Record<string, unknown>) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppHelper, useValue: helper },
+        { provide: AudioPlayer, useValue: { play: () => ({ stop: () => undefined }) } },
+        { provide: NavParams, useValue: new NavParams({ [PARAMS_PROP]: params }) },
+      ],
+    });
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await new Promise((r) => setTimeout(r));
+    return fixture;
+  }
+
+  const buttons = (el: HTMLElement) => Array.from(el.querySelectorAll('ion-tab-button'));
+
+  it('shows the four tabs in order with their titles, icons and badges as published', async () => {
+    const fixture = await open({});
+    const el = fixture.nativeElement as HTMLElement;
+    expect(buttons(el).map((b) => b.querySelector('ion-label')!.textContent)).toEqual([
+      'الرئيسية',
+      'الصفحة الشخصية',
+      ' الطلبات',
+      'الإشعارات',
+    ]);
+    expect(buttons(el).map((b) => b.querySelector('ion-icon')!.getAttribute('name'))).toEqual([
+      'home-outline',
+      'person-outline',
+      'calendar-outline',
+      'notifications-outline',
+    ]);
+    expect(el.querySelectorAll('ion-badge').length).toBe(0);
+
+    const events = TestBed.inject(Events);
+    events.publish('ordersCount', 2);
+    events.publish('lengthdata', '3');
+    fixture.detectChanges();
+    const badges = buttons(el).map((b) => b.querySelector('ion-badge')?.textContent ?? null);
+    expect(badges).toEqual([null, null, '2', '3']);
+  });
+
+  it('opens on the home tab, enters it with the frame, and gives it no parameters', async () => {
+    const fixture = await open({});
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    expect(log).toEqual(['home.init {}', 'home.willEnter', 'home.didEnter']);
+    const home = fixture.nativeElement.querySelector('page-home') as HTMLElement;
+    expect(home.classList.contains('ion-page')).toBe(true);
+  });
+
+  it('tabIndex 3 opens the notifications tab; switching forwards the lifecycle to each root', async () => {
+    const fixture = await open({ tabIndex: 3 });
+    const page = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    expect(page.tabIndex).toBe(3);
+    expect(el.querySelector('page-home')).toBeNull();
+
+    await page.select(0);
+    expect(log).toEqual([
+      'noti.init {}',
+      'noti.willEnter',
+      'noti.didEnter',
+      'home.init {}',
+      'noti.willLeave',
+      'home.willEnter',
+      'noti.didLeave',
+      'home.didEnter',
+    ]);
+    fixture.detectChanges();
+    const panes = Array.from(el.querySelectorAll('.tab-pane'));
+    expect(panes.map((p) => [p.getAttribute('data-tab'), p.classList.contains('tab-hidden')])).toEqual([
+      ['0', false],
+      ['3', true],
+    ]);
+
+    // Back from a screen pushed over the frame: the home tab is entered again.
+    log.length = 0;
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    expect(log).toEqual(['home.willLeave', 'home.didLeave', 'home.willEnter', 'home.didEnter']);
+  });
+
+  it('a tab whose screen is not in the app shows an empty page with its title', async () => {
+    const fixture = await open({});
+    const page = fixture.componentInstance;
+    await page.select(1);
+    fixture.detectChanges();
+    const pane = fixture.nativeElement.querySelector('.tab-pane[data-tab="1"]') as HTMLElement;
+    expect(pane.querySelector('ion-title')!.textContent).toBe('الصفحة الشخصية');
+    expect(pane.querySelector('ion-menu-button')).not.toBeNull();
+    expect(page.tabIndex).toBe(1);
+  });
+});

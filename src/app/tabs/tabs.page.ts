@@ -1,0 +1,154 @@
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  Type,
+  inject,
+  viewChildren,
+} from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { addIcons } from 'ionicons';
+import { calendarOutline, homeOutline, notificationsOutline, personOutline } from 'ionicons/icons';
+import { AppHelper } from '../../providers/app-helper';
+import { EAGER_SCREENS } from '../pages';
+import { injectScreenParams } from '../screen-params';
+import { TabBadges } from './tab-badges';
+import { TABS, TabDef, TabLifecycle, TabScreen, badgeText, initialTab } from './tab-frame';
+
+/** The signed-in frame: four tabs, their badges, and the lifecycle of the shown tab. */
+@Component({
+  selector: 'page-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  imports: [
+    NgComponentOutlet,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+  ],
+})
+export class TabsPage implements OnDestroy {
+  private readonly params = injectScreenParams();
+  private readonly helper = inject(AppHelper);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject(ElementRef) as ElementRef<HTMLElement>;
+  private readonly outlets = viewChildren(NgComponentOutlet);
+
+  // A copy: the unit-test bundler leaves a class field that is a bare imported binding undefined.
+  readonly tabs: readonly TabDef[] = TABS.slice();
+  tabIndex = initialTab(this.params.get('tabIndex'));
+  /** Tab roots, loaded on a tab's first selection; null while loading or when not available. */
+  readonly roots: Array<Type<unknown> | null> = TABS.map(() => null);
+  /** A tab whose root is not part of the app (yet): it shows an empty page with its title. */
+  readonly missing: boolean[] = TABS.map(() => false);
+  /** Tab roots get no parameters of their own, not the frame's `tabIndex`. */
+  readonly rootInjector = Injector.create({
+    providers: [{ provide: NavParams, useValue: new NavParams({}) }],
+    parent: inject(Injector),
+  });
+
+  private readonly life = new TabLifecycle(this.tabIndex);
+  private readonly loads = new Map<number, Promise<void>>();
+  private switching = 0;
+  private destroyed = false;
+
+  constructor() {
+    inject(TabBadges);
+    addIcons({ homeOutline, personOutline, calendarOutline, notificationsOutline });
+    void this.prepare(this.tabIndex);
+  }
+
+  badge(tab: TabDef): string | null {
+    return tab.badge ? badgeText(this.helper[tab.badge]) : null;
+  }
+
+  /** Whether the tab's pane exists: its root has loaded, or is known to be missing. */
+  shown(i: number): boolean {
+    return this.roots[i] !== null || this.missing[i];
+  }
+
+  async select(to: number): Promise<void> {
+    if (to === this.tabIndex || to < 0 || to >= TABS.length) return;
+    const ticket = ++this.switching;
+    await this.prepare(to);
+    // A later tap wins over one whose tab was still loading.
+    if (ticket !== this.switching || this.destroyed || to === this.tabIndex) return;
+    const from = this.life.beginSwitch(to);
+    this.tabIndex = to;
+    this.cdr.detectChanges();
+    this.life.endSwitch(from);
+  }
+
+  ionViewWillEnter(): void {
+    this.life.frameWillEnter();
+  }
+  ionViewDidEnter(): void {
+    this.life.frameDidEnter();
+  }
+  ionViewWillLeave(): void {
+    this.life.frameWillLeave();
+  }
+  ionViewDidLeave(): void {
+    this.life.frameDidLeave();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  /** Loads and renders a tab's root (hidden until selected) and hands it to the lifecycle. */
+  private prepare(i: number): Promise<void> {
+    let load = this.loads.get(i);
+    if (!load) {
+      load = this.loadRoot(i);
+      this.loads.set(i, load);
+    }
+    return load;
+  }
+
+  private async loadRoot(i: number): Promise<void> {
+    const loader = EAGER_SCREENS[TABS[i].root];
+    let root: Type<unknown> | null = null;
+    try {
+      root = loader ? await loader() : null;
+    } catch (e) {
+      console.warn('tab screen not loaded', TABS[i].root, e instanceof Error ? e.message : e);
+    }
+    if (this.destroyed) return;
+    if (!root) {
+      this.missing[i] = true;
+      this.cdr.detectChanges();
+      return;
+    }
+    this.roots[i] = root;
+    this.cdr.detectChanges();
+    // Tab roots lay out like pages of the navigation container.
+    this.host.nativeElement.querySelector(`.tab-pane[data-tab="${i}"]`)?.firstElementChild?.classList.add('ion-page');
+    const rendered = TABS.filter((t) => this.roots[t.index] !== null).map((t) => t.index);
+    const outlet = this.outlets()[rendered.indexOf(i)];
+    const screen = outlet?.componentInstance as TabScreen | null | undefined;
+    if (screen) this.life.ready(i, screen);
+  }
+}
