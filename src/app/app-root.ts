@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, NgZone, inject, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from './overlays';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -215,7 +215,7 @@ export class AppRoot implements AfterViewInit {
   private readonly chrome = inject(SystemChrome);
   private readonly sharing = inject(Sharing);
   private readonly platform = inject(DevicePlatform);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly settings = inject(APP_SETTINGS);
   private readonly zone = inject(NgZone);
 
@@ -435,7 +435,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   async confirmDeleteAccount(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.overlays.alert()).create({
       header: this.translate.instant('deleteAccount'),
       message: this.translate.instant('confirmDeleteAccountMsg'),
       buttons: [

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from './overlays';
 import { EAGER_SCREENS, EagerName, PAGE_REGISTRY, RegistryName } from './pages';
 
 export type ScreenRef = RegistryName | EagerName | Type<unknown>;
@@ -11,7 +11,7 @@ export const PARAMS_PROP = 'screenParams';
 /** All navigation goes through here, over the root `ion-nav`. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private nav: HTMLIonNavElement | null = null;
   private readonly waiting: Array<(nav: HTMLIonNavElement) => void> = [];
 
@@ -62,7 +62,7 @@ export class NavService {
 
   async openModal(ref: ScreenRef, params?: NavParamsData): Promise<HTMLIonModalElement> {
     const component = await this.resolve(ref);
-    const modal = await this.modals.create({ component, componentProps: wrap(params) });
+    const modal = await (await this.overlays.modal()).create({ component, componentProps: wrap(params) });
     await modal.present();
     return modal;
   }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Overlays } from '../app/overlays';
 import { APP_SETTINGS } from '../app/settings.token';
 import { DevicePlatform } from '../platform/device';
 import { GeoLocation, LocationDiagnostics } from '../platform/location';
@@ -36,8 +35,7 @@ export const MAX_GPS_ROUNDS = 3;
 @Injectable({ providedIn: 'root' })
 export class AppHelper {
   private readonly settings = inject(APP_SETTINGS);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly events = inject(Events);
   private readonly platform = inject(DevicePlatform);
   private readonly diagnostics = inject(LocationDiagnostics);
@@ -73,7 +71,7 @@ export class AppHelper {
   private readonly locationListeners = new Map<string, () => void>();
 
   async presentToast(message: string): Promise<HTMLIonToastElement> {
-    const toast = await this.toastCtrl.create({
+    const toast = await (await this.overlays.toast()).create({
       message,
       position: 'top',
       buttons: [{ text: 'X', role: 'cancel' }],
@@ -99,7 +97,7 @@ export class AppHelper {
   }
 
   private async permissionAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       header: 'إذن الوصول إلى الملفات',
       message,
       buttons: [

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from '../../app/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -43,7 +43,7 @@ export class LoginPage implements OnInit {
   private readonly kv = inject(KeyValueStore);
   private readonly tokens = inject(TokenStore);
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
 
   readonly langDirection = this.helper.lang_direction;
@@ -209,7 +209,7 @@ export class LoginPage implements OnInit {
   }
 
   async register(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.overlays.alert()).create({
       header: this.translate.instant('Registeration'),
       message: this.translate.instant('SelectRegTypeMsg'),
       inputs: [

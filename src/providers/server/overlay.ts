@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Overlays } from '../../app/overlays';
 
 export interface OverlayHandle {
   /** Resolves false when the overlay was already gone. */
@@ -13,9 +13,9 @@ export abstract class LoadingOverlay {
 
 @Injectable()
 export class IonicLoadingOverlay extends LoadingOverlay {
-  private readonly ctrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   async show(): Promise<OverlayHandle> {
-    const el = await this.ctrl.create({ message: '' });
+    const el = await (await this.overlays.loading()).create({ message: '' });
     await el.present();
     return el;
   }

@@ -1,0 +1,42 @@
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+/**
+ * The framework's overlay controllers, loaded on first use: their components are most of the
+ * framework's code and the start screen needs none of them to draw.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly env = inject(EnvironmentInjector);
+
+  toast(): Promise<ToastController> {
+    return import('@ionic/angular/toast-controller').then((m) => this.env.get(m.ToastController));
+  }
+
+  alert(): Promise<AlertController> {
+    return import('@ionic/angular/alert-controller').then((m) => this.env.get(m.AlertController));
+  }
+
+  loading(): Promise<LoadingController> {
+    return import('@ionic/angular/loading-controller').then((m) => this.env.get(m.LoadingController));
+  }
+
+  actionSheet(): Promise<ActionSheetController> {
+    return import('@ionic/angular/action-sheet-controller').then((m) => this.env.get(m.ActionSheetController));
+  }
+
+  private modalCtrl: ModalController | null = null;
+
+  /** Not provided app-wide, so that providing it does not load it; made here on first use. */
+  modal(): Promise<ModalController> {
+    return import('@ionic/angular/modal-controller').then((m) => {
+      this.modalCtrl ??=
+        this.env.get(m.ModalController, null) ?? runInInjectionContext(this.env, () => new m.ModalController());
+      return this.modalCtrl;
+    });
+  }
+}

@@ -1,0 +1,116 @@
+import { Injectable, inject } from '@angular/core';
+import { NavParamsData, NavService } from '../app/nav.service';
+
+/** The four order screens; the nursing one is a registry name, the others eager names. */
+export type OrderScreen = 'PharmacyOrderPage' | 'CenterOrderPage' | 'NeworderPage' | 'NursingOrderPage';
+
+export interface OrderOpening {
+  screen: OrderScreen;
+  params: NavParamsData;
+}
+
+/** Codes from the back end or the store compare by value: 1 and "1" are the same code. */
+export function sameCode(value: unknown, code: string | number): boolean {
+  if (value === null || value === undefined || typeof value === 'object') return false;
+  return String(value) === String(code);
+}
+
+/** A flag is set when it is 1, "1" or true. */
+export function isFlagSet(value: unknown): boolean {
+  return value === true || sameCode(value, 1);
+}
+
+/** An order id as the back end hands them out: digits only. Anything else opens nothing. */
+export function isPlainOrderId(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && /^\d+$/.test(String(value));
+}
+
+/**
+ * Individual accounts (not hospitals), by the stored provider type. `serviceType` is the order's
+ * kind; only a doctor looks at it (a radiology order opens the centre screen).
+ */
+export function providerOrderScreen(storedType: unknown, serviceType: unknown): OrderOpening | null {
+  if (sameCode(storedType, 1)) return { screen: 'PharmacyOrderPage', params: {} };
+  if (sameCode(storedType, 2) || sameCode(storedType, 3)) return { screen: 'CenterOrderPage', params: {} };
+  if (sameCode(storedType, 0)) {
+    return sameCode(serviceType, 2)
+      ? { screen: 'CenterOrderPage', params: { fromDoctorCenter: true } }
+      : { screen: 'NeworderPage', params: {} };
+  }
+  if (sameCode(storedType, 5)) return { screen: 'NursingOrderPage', params: {} };
+  return null;
+}
+
+export interface HospitalOpening extends OrderOpening {
+  /** The staff kind the staff list searches when the order is assigned from the opened screen. */
+  staffKind: number;
+}
+
+/**
+ * Hospital accounts, by the order's `service_id_type` (4 is the hospital's doctor service).
+ * A radiology order held by a doctor is assigned among doctors.
+ */
+export function hospitalOrderScreen(serviceType: unknown, holderType?: unknown): HospitalOpening | null {
+  if (sameCode(serviceType, 2)) {
+    return { screen: 'CenterOrderPage', params: { fromHospital: 'center' }, staffKind: holderType === 'doctor' ? 4 : 3 };
+  }
+  if (sameCode(serviceType, 3)) return { screen: 'CenterOrderPage', params: { fromHospital: 'lab' }, staffKind: 3 };
+  if (sameCode(serviceType, 5)) return { screen: 'NursingOrderPage', params: {}, staffKind: 5 };
+  if (sameCode(serviceType, 4)) return { screen: 'NeworderPage', params: {}, staffKind: 4 };
+  return null;
+}
+
+export interface OrderHolder {
+  nickname?: string | null;
+  name?: string | null;
+  type?: string | null;
+}
+
+/** The holder's display name: nickname, else name; none without a holder. */
+export function holderDisplayName(holder: OrderHolder | null | undefined): string | undefined {
+  if (!holder) return undefined;
+  return holder.nickname ? holder.nickname : (holder.name ?? undefined);
+}
+
+export interface HomeDispatch {
+  opening: OrderOpening;
+  /** Set for hospital accounts: what `serviceTypeForEntityForHospital` becomes. */
+  staffKind?: number;
+}
+
+/** The home tab's rule for a running-order card. */
+export function homeOrderOpening(
+  account: { hospital: boolean; storedType: unknown },
+  order: { id: unknown; serviceType: unknown; holder?: OrderHolder | null },
+): HomeDispatch | null {
+  const base: NavParamsData = { recievedNotificat: order.id };
+  const nick = holderDisplayName(order.holder);
+  if (nick !== undefined) base['kivonickName'] = nick;
+  if (account.hospital) {
+    const h = hospitalOrderScreen(order.serviceType, order.holder?.type);
+    return h && { opening: { screen: h.screen, params: { ...base, ...h.params } }, staffKind: h.staffKind };
+  }
+  const p = providerOrderScreen(account.storedType, order.serviceType);
+  return p && { opening: { screen: p.screen, params: { ...base, ...p.params } } };
+}
+
+export const ORDER_REQUEST_LOG = '[order-screen] ';
+
+/**
+ * Opens order screens by name. Each request is written to the debug console as one JSON line,
+ * so a browser session shows which screen was asked for even while that screen does not load.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrderOpener {
+  private readonly nav = inject(NavService);
+  last: OrderOpening | null = null;
+
+  open(opening: OrderOpening): Promise<boolean> {
+    this.last = opening;
+    console.debug(ORDER_REQUEST_LOG + JSON.stringify(opening));
+    return this.nav.push(opening.screen, opening.params).catch((e: unknown) => {
+      console.warn('order screen not opened:', opening.screen, e instanceof Error ? e.message : e);
+      return false;
+    });
+  }
+}
