@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, NgZone, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, NgZone, inject, viewChild } from '@angular/core';
 import { Overlays } from './overlays';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -24,7 +24,6 @@ import { LoginServiceProvider } from '../providers/login-service';
 import { isFlagSet, sameCode } from '../providers/order-dispatch';
 import { TokenStore } from '../providers/token-store';
 import { NavService, ScreenRef } from './nav.service';
-import { PushRouter } from './push-router';
 import { APP_SETTINGS } from './settings.token';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
@@ -146,6 +145,8 @@ function why(e: unknown): unknown {
   imports: [IonApp, IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, IonNav, TranslatePipe],
   template: `
     <ion-app>
+      <!-- The menu is not needed to draw the first screen. -->
+      @defer (on idle) {
       <ion-menu #menu side="start" contentId="main-content" menuId="main" type="overlay" [disabled]="!userLoged">
         <ion-content>
           <div class="menu-header">
@@ -168,6 +169,7 @@ function why(e: unknown): unknown {
           </ion-list>
         </ion-content>
       </ion-menu>
+      }
       <ion-nav #nav id="main-content"></ion-nav>
     </ion-app>
   `,
@@ -262,7 +264,10 @@ export class AppRoot implements AfterViewInit {
     this.chrome.styleStatusBar({ overlay: false, color: STATUS_BAR_COLOR }).catch((e) => console.warn('status bar', why(e)));
     this.chrome.hideSplash().catch((e) => console.warn('splash screen', why(e)));
     void this.initializeApp();
-    inject(PushRouter).start(() => this.Logout2());
+    // Push listeners go up at start so a tapped notification of a cold start is not lost; their
+    // code is loaded beside the first screen rather than before it.
+    const injector = inject(Injector);
+    void import('./push-router').then((m) => injector.get(m.PushRouter).start(() => this.Logout2()));
     this.kv.get<ShellUserRecord>('user_login_info').then(
       (record) => record && void this.fillHeader(record),
       noop,

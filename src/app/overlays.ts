@@ -13,6 +13,15 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 export class Overlays {
   private readonly env = inject(EnvironmentInjector);
 
+  constructor() {
+    // Fetched right after start: the offline toast must still show once the network is gone.
+    setTimeout(() => {
+      void this.toast().catch(() => undefined);
+      void this.alert().catch(() => undefined);
+      void this.loading().catch(() => undefined);
+    });
+  }
+
   toast(): Promise<ToastController> {
     return import('@ionic/angular/toast-controller').then((m) => this.env.get(m.ToastController));
   }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from './overlays';
 import { DevicePlatform } from '../platform/device';
 import { PushChannel, PushDelivery, PushMessaging, PushOptions } from '../platform/push';
 import { KeyValueStore } from '../platform/storage';
@@ -113,7 +113,7 @@ export class PushRouter {
   private readonly client = inject(LoginServiceProvider);
   private readonly tokens = inject(TokenStore);
   private readonly kv = inject(KeyValueStore);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly nav = inject(NavService);
   private readonly orders = inject(OrderOpener);
   private readonly platform = inject(DevicePlatform);
@@ -222,7 +222,7 @@ export class PushRouter {
 
   async presentremenderAlert(title: string, message: string): Promise<void> {
     try {
-      const alert = await this.alerts.create({ header: title, subHeader: message, buttons: ['موافق'] });
+      const alert = await (await this.overlays.alert()).create({ header: title, subHeader: message, buttons: ['موافق'] });
       await alert.present();
     } catch (e) {
       console.warn('alert not shown', e instanceof Error ? e.message : e);

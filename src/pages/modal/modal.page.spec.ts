@@ -81,7 +81,7 @@ describe('support numbers modal', () => {
     expect(client.getCustomerService).not.toHaveBeenCalled();
   });
 
-  it('links leave through the platform and the close button dismisses once', () => {
+  it('links leave through the platform and the close button dismisses once', async () => {
     const { page, answers, sharing, modals } = setup('customerService');
     answers.getCustomerService.next([{ value: '+966500000900' }]);
     const ev = new Event('click', { cancelable: true });
@@ -90,6 +90,7 @@ describe('support numbers modal', () => {
     expect(sharing.openExternal).toHaveBeenCalledWith('https://wa.me/+966500000900');
     page.closeModal();
     page.closeModal();
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalled());
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
   });
 });

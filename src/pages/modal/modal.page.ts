@@ -9,9 +9,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { call, chatbubbles } from 'ionicons/icons';
+import { Overlays } from '../../app/overlays';
 import { injectScreenParams } from '../../app/screen-params';
 import { DevicePlatform } from '../../platform/device';
 import { NetworkStatus } from '../../platform/network';
@@ -37,7 +37,7 @@ export class ModalPage implements OnInit {
   private readonly service = inject(LoginServiceProvider);
   private readonly local = inject(LocalStore);
   private readonly tokens = inject(TokenStore);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly sharing = inject(Sharing);
   private readonly platform = inject(DevicePlatform);
   private readonly sanitizer = inject(DomSanitizer);
@@ -105,6 +105,9 @@ export class ModalPage implements OnInit {
   closeModal(): void {
     if (this.closing) return;
     this.closing = true;
-    void this.modals.dismiss().catch(() => (this.closing = false));
+    this.overlays
+      .modal()
+      .then((m) => m.dismiss())
+      .catch(() => (this.closing = false));
   }
 }
