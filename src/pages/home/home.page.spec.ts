@@ -251,6 +251,19 @@ describe('HomePage availability switch', () => {
   });
 });
 
+describe('HomePage record refresh after a sign-out', () => {
+  it.each([
+    ['a sign-out signal came first', (t: Awaited<ReturnType<typeof setup>>) => t.events.publish('clearTimout')],
+    ['the tab was dropped', (t: Awaited<ReturnType<typeof setup>>) => t.fixture.destroy()],
+  ])('does not store a late answer when %s', async (_name, signOut) => {
+    const t = await setup();
+    delete t.kv['user_login_info'];
+    signOut(t);
+    await t.home.getUserDataSuccessCallback(JSON.stringify(DOCTOR));
+    expect(t.kv['user_login_info']).toBeUndefined();
+  });
+});
+
 describe('HomePage header', () => {
   it('takes name and picture from a changed profile, by the stored kind', async () => {
     const t = await setup();

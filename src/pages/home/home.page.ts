@@ -128,7 +128,12 @@ export class HomePage implements OnInit, OnDestroy {
   infiniteDisabled = false;
 
   private readonly onProfileChanged = (record: HomeUserRecord) => void this.takeProfile(record);
-  private readonly onClearTimers = () => this.stopTimers();
+  private readonly onClearTimers = () => {
+    this.signedOut = true;
+    this.stopTimers();
+  };
+  /** Set by a sign-out or when the tab is dropped: a late record answer must not be stored then. */
+  private signedOut = false;
   private readonly onVisibility = () => (this.helper.appInBackground = document.hidden ? 1 : 0);
 
   constructor() {
@@ -150,6 +155,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.signedOut = true;
     this.stopTimers();
     this.events.unsubscribe('user:userLoginSucceededHome', this.onProfileChanged);
     this.events.unsubscribe('clearTimout', this.onClearTimers);
@@ -157,6 +163,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.signedOut = false;
     void this.entrySteps();
   }
 
@@ -264,6 +271,9 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     if (!record || typeof record !== 'object') return;
+    // An answer that arrives after a sign-out would store the record again and restore a
+    // signed-out session at the next start.
+    if (this.signedOut || !(await this.tokens.getLoginToken().catch(() => null))) return;
     if (record.id !== undefined && record.id !== null) this.helper.getDoctorlocation(record.id);
     const city = record.extraInfo?.city_id;
     if (city !== undefined && city !== null && city !== '') this.helper.cityIdForCustomerService = String(city);
