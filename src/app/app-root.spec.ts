@@ -15,6 +15,7 @@ import { AppRoot, MenuOp, menuHeader, menuItems, restoreRoute } from './app-root
 import { NavService } from './nav.service';
 import { PushRouter } from './push-router';
 import { APP_SETTINGS } from './settings.token';
+import { MemoryLocalStore } from '../testing/memory-local-store';
 
 describe('restoreRoute', () => {
   it.each([
@@ -96,25 +97,12 @@ class MemoryKv extends KeyValueStore {
   }
 }
 
-class MemoryLocal extends LocalStore {
-  readonly data = new Map<string, string>();
-  getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  removeItem(key: string) {
-    this.data.delete(key);
-  }
-}
-
 type Outcome = 'ok' | 'fail';
 
 interface World {
   root: AppRoot;
   kv: MemoryKv;
-  local: MemoryLocal;
+  local: MemoryLocalStore;
   helper: Record<string, unknown> & { presentToast: ReturnType<typeof vi.fn>; fireSignOut: ReturnType<typeof vi.fn> };
   roots: string[];
   calls: string[];
@@ -144,7 +132,7 @@ const settle = async () => {
 async function start(opts: Options = {}): Promise<World> {
   const kv = new MemoryKv();
   for (const [k, v] of Object.entries(opts.stored ?? {})) kv.data.set(k, v);
-  const local = new MemoryLocal();
+  const local = new MemoryLocalStore();
   for (const [k, v] of Object.entries(opts.localStored ?? {})) local.data.set(k, v);
   const roots: string[] = [];
   const calls: string[] = [];

@@ -16,9 +16,13 @@ export class Overlays {
   constructor() {
     // Fetched right after start: the offline toast must still show once the network is gone.
     setTimeout(() => {
-      void this.toast().catch(() => undefined);
-      void this.alert().catch(() => undefined);
-      void this.loading().catch(() => undefined);
+      for (const load of [
+        () => import('@ionic/angular/toast-controller'),
+        () => import('@ionic/angular/alert-controller'),
+        () => import('@ionic/angular/loading-controller'),
+      ]) {
+        load().catch(() => undefined);
+      }
     });
   }
 

@@ -18,24 +18,12 @@ import { KeyValueStore, LocalStore, NoSecureStore, SecureStore } from '../platfo
 import { SETTINGS } from '../settings/settings';
 import { AuthInterceptor } from './auth-interceptor';
 import { Events } from './events';
+import { MemoryLocalStore } from '../testing/memory-local-store';
 
 const API = 'https://api.example.test/velmarin/public/';
 const REFRESH = API + 'api/refresh';
 const FORM = 'application/x-www-form-urlencoded';
 const UNAUTHORIZED = { status: 401, statusText: 'Unauthorized' };
-
-class MemoryLocalStore extends LocalStore {
-  readonly data = new Map<string, string>();
-  getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  removeItem(key: string) {
-    this.data.delete(key);
-  }
-}
 
 interface Outcome {
   value?: unknown;

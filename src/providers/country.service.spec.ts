@@ -5,19 +5,7 @@ import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
 import { APP_SETTINGS } from '../app/settings.token';
 import { LocalStore } from '../platform/storage';
 import { CountryService, composePhone, foldDigits } from './country.service';
-
-class MemoryStore extends LocalStore {
-  readonly data = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.data.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.data.delete(key);
-  }
-}
+import { MemoryLocalStore } from '../testing/memory-local-store';
 
 const TABLE_ORDER = ['DZ', 'BH', 'EG', 'JO', 'KW', 'LB', 'LY', 'MA', 'OM', 'QA', 'SA', 'SD', 'TN', 'AE', 'YE'];
 
@@ -40,10 +28,10 @@ const SAMPLE_NATIONAL: Record<string, string> = {
   YE: '0712345678',
 };
 
-let store: MemoryStore;
+let store: MemoryLocalStore;
 
 function setUp(): CountryService {
-  store = new MemoryStore();
+  store = new MemoryLocalStore();
   TestBed.configureTestingModule({
     providers: [{ provide: LocalStore, useValue: store }, provideHttpClient(), provideHttpClientTesting()],
   });

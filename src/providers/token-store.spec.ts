@@ -1,19 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, LocalStore, NoSecureStore, SecureStore } from '../platform/storage';
 import { TokenStore } from './token-store';
-
-class MemoryLocalStore extends LocalStore {
-  readonly data = new Map<string, string>();
-  getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  removeItem(key: string) {
-    this.data.delete(key);
-  }
-}
+import { MemoryLocalStore } from '../testing/memory-local-store';
 
 class MemoryKeyValueStore extends KeyValueStore {
   readonly data = new Map<string, string>();

@@ -3,19 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { LocalStore } from '../../platform/storage';
 import { Country, CountryService } from '../../providers/country.service';
 import { ActiveCountryData, FlagDropdownComponent } from './flag-dropdown.component';
-
-class MemoryStore extends LocalStore {
-  readonly data = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.data.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.data.delete(key);
-  }
-}
+import { MemoryLocalStore } from '../../testing/memory-local-store';
 
 const ALL = 'DZ,BH,EG,JO,KW,LB,LY,MA,OM,QA,SA,SD,TN,AE,YE';
 
@@ -26,7 +14,7 @@ let scrollOptions: unknown[];
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function configure(allowed: string | null): void {
-  const store = new MemoryStore();
+  const store = new MemoryLocalStore();
   if (allowed !== null) store.setItem('AppCountries', allowed);
   TestBed.configureTestingModule({ providers: [{ provide: LocalStore, useValue: store }, provideTranslateService()] });
 }

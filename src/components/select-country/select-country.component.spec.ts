@@ -7,19 +7,7 @@ import { APP_SETTINGS } from '../../app/settings.token';
 import { LocalStore } from '../../platform/storage';
 import { Country, CountryService, NationalCheck, PhoneInput } from '../../providers/country.service';
 import { FieldSetting, SelectCountryComponent } from './select-country.component';
-
-class MemoryStore extends LocalStore {
-  readonly data = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.data.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.data.delete(key);
-  }
-}
+import { MemoryLocalStore } from '../../testing/memory-local-store';
 
 @Component({
   template: `
@@ -59,7 +47,7 @@ let host: ScreenHost;
 let library: ReturnType<typeof vi.fn<NationalCheck>>;
 
 async function mount(options: Mount = {}): Promise<void> {
-  const store = new MemoryStore();
+  const store = new MemoryLocalStore();
   for (const [key, value] of Object.entries(options.stored ?? {})) store.setItem(key, value);
   TestBed.configureTestingModule({
     providers: [{ provide: LocalStore, useValue: store }, provideTranslateService(), provideHttpClient(), provideHttpClientTesting()],

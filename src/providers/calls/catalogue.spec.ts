@@ -18,6 +18,7 @@ import { CallDef } from '../server/call-def';
 import { OutsideTableError } from '../server/failure';
 import { LoadingOverlay, OverlayHandle } from '../server/overlay';
 import { CATALOGUE } from './index';
+import { MemoryLocalStore } from '../../testing/memory-local-store';
 
 const API = 'https://api.example.test/velmarin/public/';
 const GEO = 'https://maps.example.test/maps/api/geocode/json';
@@ -50,19 +51,6 @@ const FAMILIES = {
     'sendCmplaint', 'getCustomerService', 'getmedicalConsultants', 'addWorkingDays', 'listWorkingDays',
   ],
 } as const;
-
-class MemoryLocalStore extends LocalStore {
-  readonly data = new Map<string, string>();
-  getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  removeItem(key: string) {
-    this.data.delete(key);
-  }
-}
 
 class FakeOverlay extends LoadingOverlay {
   shown = 0;

@@ -16,23 +16,11 @@ import { CallDef } from './call-def';
 import { CallFrame } from './call-frame';
 import { OutsideTableError } from './failure';
 import { LoadingOverlay, OverlayHandle } from './overlay';
+import { MemoryLocalStore } from '../../testing/memory-local-store';
 
 const API = 'https://api.example.test/velmarin/public/';
 const GEO = 'https://maps.example.test/geocode/json';
 const FORM = 'application/x-www-form-urlencoded';
-
-class MemoryLocalStore extends LocalStore {
-  readonly data = new Map<string, string>();
-  getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  removeItem(key: string) {
-    this.data.delete(key);
-  }
-}
 
 type DismissOutcome = 'done' | 'gone' | 'rejects' | 'never';
 
