@@ -2,6 +2,8 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AudioPlayer, HtmlAudioPlayer } from '../platform/audio';
+import { provideCamera } from '../platform/camera';
+import { provideFiles } from '../platform/files';
 import { provideLocation } from '../platform/location';
 import { provideNetworkStatus } from '../platform/network';
 import { providePushMessaging } from '../platform/push';
@@ -34,5 +36,7 @@ export const appConfig: ApplicationConfig = {
     provideSystemChrome(),
     provideSharing(),
     providePushMessaging(),
+    provideCamera(),
+    provideFiles(),
   ],
 };
