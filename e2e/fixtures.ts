@@ -89,3 +89,32 @@ export function shotPath(name: string): string {
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('ion-app')?.classList.contains('hydrated'));
 }
+
+export interface StoredSignIn {
+  pair: { access_token: string; refresh_token: string };
+  user: Record<string, unknown>;
+  /** The provider type stored under `type`. */
+  type: number;
+  /** The national number the sign-in screen remembers. */
+  phone: string;
+  /** Further local-storage entries, as a completed sign-in may leave them. */
+  local?: Record<string, string>;
+}
+
+/**
+ * Starts the app as after an earlier sign-in that completed its code step. Only the first load
+ * is seeded: later reloads see what the app left behind.
+ */
+export async function storeSignedIn(page: Page, s: StoredSignIn): Promise<void> {
+  await page.addInitScript((s: StoredSignIn) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('kdkvfkhggsso', s.pair.access_token);
+    localStorage.setItem('reefdfdfvcvc', s.pair.refresh_token);
+    localStorage.setItem('kv:user_login_token', JSON.stringify(s.pair));
+    localStorage.setItem('kv:user_login_info', JSON.stringify(s.user));
+    localStorage.setItem('kv:type', JSON.stringify(s.type));
+    localStorage.setItem('kivoPhone', s.phone);
+    for (const [k, v] of Object.entries(s.local ?? {})) localStorage.setItem(k, v);
+  }, s);
+}

@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { DEMO_PASSWORD, IDS, ORDER_IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, test, waitForApp } from './fixtures';
+import { Control, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 const SIGN_IN_REQUIRED = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
 const home = (page: Page) => page.locator('page-home');
@@ -11,22 +11,13 @@ async function seedSignedIn(page: Page, control: Control, key: AccountKey) {
   const a = account(key);
   const pair = await control.call<{ access_token: string; refresh_token: string }>('POST', 'tokens/issue', { userId: a.id });
   const user = await control.call<Record<string, unknown>>('GET', `users/${a.id}`);
-  await page.addInitScript(
-    ([pair, user, type, phone]) => {
-      // Only the first load: later reloads see what the app left behind.
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('kdkvfkhggsso', pair.access_token);
-      localStorage.setItem('reefdfdfvcvc', pair.refresh_token);
-      localStorage.setItem('kv:user_login_token', JSON.stringify(pair));
-      localStorage.setItem('kv:user_login_info', JSON.stringify(user));
-      localStorage.setItem('kv:type', JSON.stringify(type));
-      localStorage.setItem('kv:user_avaial', JSON.stringify(user['availability']));
-      localStorage.setItem('kivoPhone', phone);
-      localStorage.setItem('countryCodekivo', 'EG');
-    },
-    [pair, user, a.providerType, a.national] as const,
-  );
+  await storeSignedIn(page, {
+    pair,
+    user,
+    type: a.providerType,
+    phone: a.national,
+    local: { 'kv:user_avaial': JSON.stringify(user['availability']), countryCodekivo: 'EG' },
+  });
 }
 
 /** Opens the home tab of a seeded account and waits until push set-up has given it an id. */

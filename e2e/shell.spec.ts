@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { IDS } from '../standin/fixtures';
-import { Control, expect, shotPath, test, waitForApp } from './fixtures';
+import { Control, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 const OFFLINE = 'فضلا تأكد من اتصالك بالانترنت ';
 const SIGN_IN_REQUIRED = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
@@ -14,20 +14,7 @@ async function seedSignedIn(page: Page, control: Control, kind: Kind, record: Re
   // The record as the back end answers it (absolute picture addresses), like a sign-in stores it.
   const answer = await fetch(`${control.url}/velmarin/public/api/user`, { headers: { Authorization: `Bearer ${pair.access_token}` } });
   const user = (await answer.json()) as Record<string, unknown>;
-  await page.addInitScript(
-    ([pair, user, type]) => {
-      // Only the first load: later reloads must see what the app left behind.
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('kdkvfkhggsso', pair.access_token);
-      localStorage.setItem('reefdfdfvcvc', pair.refresh_token);
-      localStorage.setItem('kv:user_login_token', JSON.stringify(pair));
-      localStorage.setItem('kv:user_login_info', JSON.stringify(user));
-      localStorage.setItem('kv:type', JSON.stringify(type));
-      localStorage.setItem('kivoPhone', '01000000001');
-    },
-    [pair, { ...user, ...record }, STORED_TYPE[kind]] as const,
-  );
+  await storeSignedIn(page, { pair, user: { ...user, ...record }, type: STORED_TYPE[kind], phone: '01000000001' });
   // Keep the home tab's poll in line with what the tests publish.
   await control.call('PUT', `counts/${IDS[kind]}`, { count: 0, OrdersCount: 0, user_status: '1', othermobileLogin: 0, success: 1 });
 }

@@ -1,22 +1,17 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../app/nav.service';
 import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { TokenStore } from '../../providers/token-store';
 import { matchOtherValidator } from '../../providers/validators';
+import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const SAME_PASSWORD_TOAST = 'لا يجب ان تكون كلمة المرور الجديدة هي كلمة المرور الحالية';
@@ -27,7 +22,7 @@ export const SIGN_OUT_DELAY_MS = 2000;
   selector: 'page-change-password',
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonButton, IonContent, IonInput, FormToolbarComponent],
 })
 export class ChangePasswordPage {
   private readonly helper = inject(AppHelper);
@@ -51,7 +46,6 @@ export class ChangePasswordPage {
   });
 
   constructor() {
-    addIcons({ arrowBack });
   }
 
   get oldpasswordTXT(): string {

@@ -1,16 +1,10 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../app/nav.service';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore, LocalStore } from '../../platform/storage';
@@ -18,6 +12,7 @@ import { AppHelper } from '../../providers/app-helper';
 import { CountryService, type NationalCheck } from '../../providers/country.service';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { newNumber } from './new-number';
+import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 
@@ -25,7 +20,7 @@ export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانتر
   selector: 'page-change-phone',
   templateUrl: './change-phone.page.html',
   styleUrl: './change-phone.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonButton, IonContent, IonInput, FormToolbarComponent],
 })
 export class ChangePhonePage implements OnInit {
   private readonly helper = inject(AppHelper);
@@ -50,7 +45,6 @@ export class ChangePhonePage implements OnInit {
   });
 
   constructor() {
-    addIcons({ arrowBack });
   }
 
   get phone(): string {

@@ -1,14 +1,8 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { SelectCountryComponent } from '../../components/select-country/select-country.component';
 import { NavService } from '../../app/nav.service';
 import { injectScreenParams } from '../../app/screen-params';
@@ -17,6 +11,7 @@ import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../../providers/app-helper';
 import { Country, PhoneInput } from '../../providers/country.service';
 import { LoginServiceProvider } from '../../providers/login-service';
+import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const CODE_SENT_TOAST = 'لقد تم إرسال كود التحقق بنجاح';
@@ -36,7 +31,7 @@ export function isSet(flag: unknown): boolean {
   selector: 'page-forgetpassword',
   templateUrl: './forgetpassword.page.html',
   styleUrl: './forgetpassword.page.scss',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, SelectCountryComponent],
+  imports: [TranslatePipe, IonHeader, IonButton, IonContent, SelectCountryComponent, FormToolbarComponent],
 })
 export class ForgetpasswordPage implements OnInit, OnDestroy {
   private readonly helper = inject(AppHelper);
@@ -62,7 +57,6 @@ export class ForgetpasswordPage implements OnInit, OnDestroy {
   private countdown: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
-    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {
