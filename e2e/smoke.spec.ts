@@ -1,4 +1,4 @@
-import { test, expect, waitForApp } from './fixtures';
+import { test, expect, shotPath, waitForApp } from './fixtures';
 import { DEMO_PASSWORD, account } from '../standin/fixtures';
 
 test('the production build starts in Arabic without console errors', async ({ page, consoleErrors }) => {
@@ -43,4 +43,21 @@ test('a call answered 401 is refreshed once and retried with the new token', asy
   expect(renewed).not.toBe(tokens.access_token);
   const retry = (await control.requests('api/user')).at(-1)!;
   expect(retry.authorization).toBe('Bearer ' + renewed);
+});
+
+test('the sign-in screen in English reads left to right with the English texts', async ({ page, consoleErrors }) => {
+  const i18n: string[] = [];
+  page.on('request', (r) => r.url().includes('/assets/i18n/') && i18n.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.locator('page-login')).toBeVisible();
+  await page.evaluate(async () => {
+    window.__provider.language('en');
+    await window.__provider.nav('setRoot', 'LoginPage');
+  });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('page-login ion-button.send')).toHaveText('Login');
+  expect(i18n).toContain('/assets/i18n/en.json');
+  await page.screenshot({ path: shotPath('signin-login-en') });
+  expect(consoleErrors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppHelper } from '../providers/app-helper';
 import { Events } from '../providers/events';
@@ -11,6 +12,8 @@ export interface TestHooks {
   publish(topic: string, ...args: unknown[]): void;
   nav(action: 'push' | 'setRoot' | 'openModal', ref: string, params?: NavParamsData): Promise<unknown>;
   helper(): Record<string, unknown>;
+  /** Applies a language as start-up does; screens created afterwards pick up its direction. */
+  language(lang: 'ar' | 'en'): void;
 }
 
 /** Only the stand-in build installs these (settings `testHooks`); the device build has none. */
@@ -39,6 +42,14 @@ export function installTestHooks(injector: Injector): void {
           ([, v]) => v === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof v),
         ),
       ),
+    language: (lang) => {
+      const helper = injector.get(AppHelper);
+      helper.currentLang = lang;
+      helper.lang_direction = lang === 'ar' ? 'rtl' : 'ltr';
+      document.documentElement.dir = helper.lang_direction;
+      document.documentElement.lang = lang;
+      injector.get(TranslateService).use(lang);
+    },
   };
   (window as unknown as { __provider: TestHooks }).__provider = hooks;
 }
