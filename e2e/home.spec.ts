@@ -193,10 +193,15 @@ test.describe('home tab', () => {
     await page.locator('ion-tab-button[data-tab="1"]').click();
     await page.locator('ion-tab-button[data-tab="0"]').click();
     await expect(page.locator('.tab-pane[data-tab="0"]')).not.toHaveClass(/tab-hidden/);
-    await page.clock.runFor(1_000);
-    const before = (await control.requests('api/notifications-count')).length;
-    await page.clock.runFor(60_000);
-    await expect.poll(async () => (await control.requests('api/notifications-count')).length - before).toBe(3);
+    const count = async () => (await control.requests('api/notifications-count')).length;
+    // Let the poll of the tab's creation land before counting.
+    await page.waitForTimeout(500);
+    const before = await count();
+    // One step of the interval at a time: a jump over several would outrun the calls' time-outs.
+    for (let step = 1; step <= 3; step++) {
+      await page.clock.runFor(20_000);
+      await expect.poll(async () => (await count()) - before).toBe(step);
+    }
   });
 
   test('an account that is no longer active is signed out by the poll', async ({ page, control }) => {
