@@ -1,24 +1,9 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpClient,
-  HttpErrorResponse,
-  HttpHeaders,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { APP_SETTINGS } from '../app/settings.token';
-import { DevicePlatform } from '../platform/device';
-import { GeoLocation, LocationDiagnostics } from '../platform/location';
-import { RealtimeDb } from '../platform/realtime-db';
-import { KeyValueStore, LocalStore, NoSecureStore, SecureStore } from '../platform/storage';
-import { SETTINGS } from '../settings/settings';
-import { AuthInterceptor } from './auth-interceptor';
 import { Events } from './events';
 import { MemoryLocalStore } from '../testing/memory-local-store';
+import { serverClientProviders } from '../testing/server-client-providers';
 
 const API = 'https://api.example.test/velmarin/public/';
 const REFRESH = API + 'api/refresh';
@@ -42,21 +27,7 @@ describe('AuthInterceptor', () => {
     local.setItem('kdkvfkhggsso', 'a-old');
     local.setItem('reefdfdfvcvc', 'r-old');
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-        { provide: APP_SETTINGS, useValue: { ...SETTINGS, serviceUrl: API } },
-        { provide: LocalStore, useValue: local },
-        { provide: SecureStore, useValue: new NoSecureStore() },
-        { provide: KeyValueStore, useValue: {} },
-        { provide: ToastController, useValue: {} },
-        { provide: AlertController, useValue: {} },
-        { provide: DevicePlatform, useValue: {} },
-        { provide: LocationDiagnostics, useValue: {} },
-        { provide: GeoLocation, useValue: {} },
-        { provide: RealtimeDb, useValue: {} },
-      ],
+      providers: serverClientProviders({ settings: { serviceUrl: API }, local }),
     });
     client = TestBed.inject(HttpClient);
     http = TestBed.inject(HttpTestingController);

@@ -1,17 +1,7 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
-import { APP_SETTINGS } from '../../app/settings.token';
-import { DevicePlatform } from '../../platform/device';
-import { GeoLocation, LocationDiagnostics } from '../../platform/location';
-import { RealtimeDb } from '../../platform/realtime-db';
-import { KeyValueStore, LocalStore, NoSecureStore, SecureStore } from '../../platform/storage';
-import { SETTINGS } from '../../settings/settings';
 import { AppHelper } from '../app-helper';
-import { AuthInterceptor } from '../auth-interceptor';
 import { LoginServiceProvider } from '../login-service';
 import { parseUserData } from '../records';
 import { CallDef } from '../server/call-def';
@@ -19,6 +9,7 @@ import { OutsideTableError } from '../server/failure';
 import { LoadingOverlay, OverlayHandle } from '../server/overlay';
 import { CATALOGUE } from './index';
 import { MemoryLocalStore } from '../../testing/memory-local-store';
+import { serverClientProviders } from '../../testing/server-client-providers';
 
 const API = 'https://api.example.test/velmarin/public/';
 const GEO = 'https://maps.example.test/maps/api/geocode/json';
@@ -820,25 +811,7 @@ describe('the operation table', () => {
     const local = new MemoryLocalStore();
     overlay = new FakeOverlay();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-        {
-          provide: APP_SETTINGS,
-          useValue: { ...SETTINGS, serviceUrl: API, geocodeUrl: GEO, oauthClientSecret: SECRET, googleApiKey: MAPS_KEY },
-        },
-        { provide: LoadingOverlay, useValue: overlay },
-        { provide: LocalStore, useValue: local },
-        { provide: SecureStore, useValue: new NoSecureStore() },
-        { provide: KeyValueStore, useValue: {} },
-        { provide: ToastController, useValue: {} },
-        { provide: AlertController, useValue: {} },
-        { provide: DevicePlatform, useValue: {} },
-        { provide: LocationDiagnostics, useValue: {} },
-        { provide: GeoLocation, useValue: {} },
-        { provide: RealtimeDb, useValue: {} },
-      ],
+      providers: serverClientProviders({ settings: { serviceUrl: API, geocodeUrl: GEO, oauthClientSecret: SECRET, googleApiKey: MAPS_KEY }, local, overlay }),
     });
     svc = TestBed.inject(LoginServiceProvider) as unknown as typeof svc;
     http = TestBed.inject(HttpTestingController);

@@ -1,22 +1,13 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, firstValueFrom } from 'rxjs';
-import { APP_SETTINGS } from '../../app/settings.token';
-import { DevicePlatform } from '../../platform/device';
-import { GeoLocation, LocationDiagnostics } from '../../platform/location';
-import { RealtimeDb } from '../../platform/realtime-db';
-import { KeyValueStore, LocalStore, NoSecureStore, SecureStore } from '../../platform/storage';
-import { SETTINGS } from '../../settings/settings';
 import { AppHelper } from '../app-helper';
-import { AuthInterceptor } from '../auth-interceptor';
 import { CallDef } from './call-def';
 import { CallFrame } from './call-frame';
 import { OutsideTableError } from './failure';
 import { LoadingOverlay, OverlayHandle } from './overlay';
 import { MemoryLocalStore } from '../../testing/memory-local-store';
+import { serverClientProviders } from '../../testing/server-client-providers';
 
 const API = 'https://api.example.test/velmarin/public/';
 const GEO = 'https://maps.example.test/geocode/json';
@@ -80,22 +71,7 @@ describe('CallFrame', () => {
     local = new MemoryLocalStore();
     overlay = new FakeOverlay();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-        { provide: APP_SETTINGS, useValue: { ...SETTINGS, serviceUrl: API, geocodeUrl: GEO } },
-        { provide: LoadingOverlay, useValue: overlay },
-        { provide: LocalStore, useValue: local },
-        { provide: SecureStore, useValue: new NoSecureStore() },
-        { provide: KeyValueStore, useValue: {} },
-        { provide: ToastController, useValue: {} },
-        { provide: AlertController, useValue: {} },
-        { provide: DevicePlatform, useValue: {} },
-        { provide: LocationDiagnostics, useValue: {} },
-        { provide: GeoLocation, useValue: {} },
-        { provide: RealtimeDb, useValue: {} },
-      ],
+      providers: serverClientProviders({ settings: { serviceUrl: API, geocodeUrl: GEO }, local, overlay }),
     });
     frame = TestBed.inject(CallFrame);
     http = TestBed.inject(HttpTestingController);
