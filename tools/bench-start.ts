@@ -61,22 +61,17 @@ async function main(): Promise<void> {
   if (!existsSync(resolve(distDir, 'index.html'))) {
     throw new Error(`no build in ${distDir}: run "npm run build" (or pass --dist <folder with index.html>)`);
   }
-  const { findChromium } = (await import('./chromium.mjs')) as { findChromium: () => string | null };
+  const { findChromium, chromiumArgs } = (await import('./chromium.mjs')) as {
+    findChromium: () => string | null;
+    chromiumArgs: () => string[];
+  };
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or put chromium on PATH');
 
   const standin = await startStandin({ port: 0, distDir, quiet: true });
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: chromiumArgs(),
   });
 
   const times: number[] = [];

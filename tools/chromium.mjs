@@ -13,3 +13,17 @@ export function findChromium() {
   }
   return null;
 }
+
+/** Flags that keep Chromium off outside hosts; no sandbox only where it runs as root. */
+export function chromiumArgs() {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ];
+}
