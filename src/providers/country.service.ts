@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import type { CountryCode } from 'libphonenumber-js/min';
 import { APP_SETTINGS } from '../app/settings.token';
 import { LocalStore } from '../platform/storage';
+import { foldDigits } from './digits';
 
 /** A country of the phone picker. */
 export interface Country {
@@ -55,12 +56,7 @@ export const FLAG_BASE = 'assets/flags/';
 
 export const EGYPT = 'EG';
 
-const ARABIC_INDIC = /[\u0660-\u0669]/g;
-
-/** Folds the Arabic-Indic digits U+0660..U+0669 into 0..9; nothing else changes. */
-export function foldDigits(text: string): string {
-  return text.replace(ARABIC_INDIC, (d) => String(d.charCodeAt(0) - 0x0660));
-}
+export { foldDigits };
 
 /**
  * The number as the back end receives it: dial code, then the national number with one leading

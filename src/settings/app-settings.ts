@@ -1,3 +1,12 @@
+export interface LinkTargets {
+  /** The messaging app's own send link (Android), e.g. "scheme://send"; its query follows "?". */
+  messagingApp: string;
+  /** The messaging app's web link; a number follows as its path, a text as the query "?text=". */
+  messagingWeb: string;
+  /** The maps site; "maps/search/" follows. */
+  maps: string;
+}
+
 /** Build-time configuration. Relative URLs are resolved against the page's own address at start. */
 export interface AppSettings {
   /** Back-end base; its path ends in "velmarin/public/". */
@@ -22,6 +31,8 @@ export interface AppSettings {
   /** What the store opener takes: the package name elsewhere, "id" and ten digits on iOS. */
   storeIds: { android: string; ios: string };
   makerWebPage: string;
+  /** Where links to the patient lead: the messaging app's own link and its web link, and the maps site. */
+  links: LinkTargets;
   /** Browser tests reach into the running app through `window.__provider`; never in a device build. */
   testHooks: boolean;
   /** Where the browser build's push seam listens for messages (development only). */

@@ -22,6 +22,7 @@ export const SETTINGS: AppSettings = {
   },
   storeIds: { android: 'app.provider', ios: 'id0000000000' },
   makerWebPage: 'https://maker.example.invalid/',
+  links: { messagingApp: 'whatsapp://send', messagingWeb: 'https://wa.me/', maps: 'https://www.google.com/' },
   testHooks: false,
   devPushEventsUrl: '',
 };

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,15 +11,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, chatbubbles } from 'ionicons/icons';
 import { Overlays } from '../../app/overlays';
+import { APP_SETTINGS } from '../../app/settings.token';
 import { injectScreenParams } from '../../app/screen-params';
 import { DevicePlatform } from '../../platform/device';
 import { NetworkStatus } from '../../platform/network';
 import { Sharing } from '../../platform/share';
 import { LocalStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
+import { chatLink, checkedPhone, telLink } from '../../providers/links';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { TokenStore } from '../../providers/token-store';
-import { NO_DATA_TOAST, TITLES, chatLink, supportNumbers, type SupportList } from './support-numbers';
+import { TrustedLinkPipe } from '../../components/trusted-link/trusted-link.pipe';
+import { NO_DATA_TOAST, TITLES, supportNumbers, type SupportList } from './support-numbers';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 
@@ -29,7 +31,7 @@ export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانتر
   selector: 'page-modal',
   templateUrl: './modal.page.html',
   styleUrl: './modal.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon, TrustedLinkPipe],
 })
 export class ModalPage implements OnInit {
   private readonly helper = inject(AppHelper);
@@ -40,7 +42,7 @@ export class ModalPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly sharing = inject(Sharing);
   private readonly platform = inject(DevicePlatform);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly links = inject(APP_SETTINGS).links;
   private readonly params = injectScreenParams();
 
   readonly from = this.params.get<SupportList>('from');
@@ -48,7 +50,7 @@ export class ModalPage implements OnInit {
   readonly lang_direction = this.helper.lang_direction;
   readonly accessToken = this.tokens.access;
   helpersArr: string[] = [];
-  rows: Array<{ number: string; tel: string; chat: string; chatHref: SafeUrl | string }> = [];
+  rows: Array<{ number: string; tel: string | null; chat: string | null }> = [];
   private closing = false;
 
   constructor() {
@@ -90,16 +92,16 @@ export class ModalPage implements OnInit {
     const android = this.platform.is('android');
     this.helpersArr = numbers;
     this.rows = numbers.map((number) => {
-      const chat = chatLink(number, android);
-      // The app link's scheme is our own constant and the number sits percent-encoded in its query.
-      return { number, tel: 'tel:' + number, chat, chatHref: android ? this.sanitizer.bypassSecurityTrustUrl(chat) : chat };
+      // Shown as given; a part that is no phone number gets no links.
+      const phone = checkedPhone(number);
+      return { number, tel: telLink(phone), chat: chatLink(phone, android, this.links) };
     });
   }
 
   /** Links leave through the platform, which hands them to the dialler or the messaging app. */
-  open(event: Event, url: string): void {
+  open(event: Event, url: string | null): void {
     event.preventDefault();
-    this.sharing.openExternal(url);
+    if (url) this.sharing.openExternal(url);
   }
 
   closeModal(): void {

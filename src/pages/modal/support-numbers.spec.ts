@@ -1,4 +1,4 @@
-import { chatLink, supportNumbers } from './support-numbers';
+import { supportNumbers } from './support-numbers';
 
 describe('support numbers of a lookup answer', () => {
   it.each<[string, unknown, string[] | null]>([
@@ -12,14 +12,5 @@ describe('support numbers of a lookup answer', () => {
     ['not a list', { value: '+201' }, null],
   ])('%s', (_, answer, numbers) => {
     expect(supportNumbers(answer)).toEqual(numbers);
-  });
-});
-
-describe('chat link of a support number', () => {
-  it.each<[boolean, string]>([
-    [true, 'whatsapp://send?phone=%2B201000000900'],
-    [false, 'https://wa.me/+201000000900'],
-  ])('android %s: %s', (android, link) => {
-    expect(chatLink('+201000000900', android)).toBe(link);
   });
 });

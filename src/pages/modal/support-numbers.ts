@@ -16,12 +16,3 @@ export function supportNumbers(answer: unknown): string[] | null {
     .split(',')
     .map((part) => (part.startsWith('+') ? part : '+' + part));
 }
-
-/** The messaging app's own send-to-number link (Android) and its web chat link (elsewhere). */
-export const CHAT_APP_LINK = 'whatsapp://send?phone=';
-export const CHAT_WEB_LINK = 'https://wa.me/';
-
-/** A chat with the number as shown, "+" included; in the app link's query it is percent-encoded. */
-export function chatLink(number: string, android: boolean): string {
-  return android ? CHAT_APP_LINK + encodeURIComponent(number) : CHAT_WEB_LINK + encodeURI(number);
-}
