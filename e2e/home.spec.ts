@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, IDS, ORDER_IDS, account, type AccountKey } from '../standin/fixtures';
 import { Control, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
@@ -40,15 +40,9 @@ const rootTag = (page: Page) =>
     return pages[pages.length - 1]?.tagName.toLowerCase();
   });
 
-/** The order screens the app asked for, as it writes them to the debug console. */
-function orderRequests(page: Page): Array<{ screen: string; params: Record<string, unknown> }> {
-  const seen: Array<{ screen: string; params: Record<string, unknown> }> = [];
-  page.on('console', (m: ConsoleMessage) => {
-    const text = m.text();
-    if (m.type() === 'debug' && text.startsWith('[order-screen] ')) seen.push(JSON.parse(text.slice('[order-screen] '.length)));
-  });
-  return seen;
-}
+/** The order screens the app asked for, oldest first. */
+const openings = (page: Page) => page.evaluate(() => window.__provider.orderOpenings());
+const lastOpening = async (page: Page) => (await openings(page)).at(-1);
 
 const rtdbLoc = (control: Control, id: number) =>
   control.call<{ value: { loc?: string } | null }>('GET', `rtdb?path=user/${id}/location`).then((r) => r.value?.loc ?? null);
@@ -56,7 +50,6 @@ const rtdbLoc = (control: Control, id: number) =>
 test.describe('home tab', () => {
   test('after signing in, the doctor sees the header and the running orders with their addresses and stars', async ({ page, control, consoleErrors }) => {
     const doctor = account('doctor');
-    const requests = orderRequests(page);
     await page.goto('/');
     await waitForApp(page);
     await expect(page.locator('page-login select-country img.flag')).toBeVisible();
@@ -117,7 +110,7 @@ test.describe('home tab', () => {
     await page.screenshot({ path: shotPath('home-ar-orders') });
 
     await card(ORDER_IDS.doctorAccepted).click();
-    await expect.poll(() => requests.at(-1)).toEqual({
+    await expect.poll(() => lastOpening(page)).toEqual({
       screen: 'NeworderPage',
       params: { recievedNotificat: ORDER_IDS.doctorAccepted, kivonickName: 'د. أحمد سامي' },
     });
@@ -126,19 +119,17 @@ test.describe('home tab', () => {
 
   test('a doctor tapping a radiology order asks for the centre screen', async ({ page, control }) => {
     await control.call('PATCH', `orders/${ORDER_IDS.doctorRadiologyType}`, { status: '2', service_profile_id: IDS.doctor });
-    const requests = orderRequests(page);
     await openHome(page, control, 'doctor');
     await home(page).locator(`.card[data-order="${ORDER_IDS.doctorRadiologyType}"]`).click();
-    await expect.poll(() => requests.at(-1)?.params).toMatchObject({ recievedNotificat: ORDER_IDS.doctorRadiologyType, fromDoctorCenter: true });
-    expect(requests.at(-1)?.screen).toBe('CenterOrderPage');
+    await expect.poll(async () => (await lastOpening(page))?.params).toMatchObject({ recievedNotificat: ORDER_IDS.doctorRadiologyType, fromDoctorCenter: true });
+    expect((await lastOpening(page))?.screen).toBe('CenterOrderPage');
   });
 
   test('a hospital tapping a radiology order of its staff asks for the centre screen and notes the staff kind', async ({ page, control }) => {
-    const requests = orderRequests(page);
     await openHome(page, control, 'hospital');
     await home(page).locator(`.card[data-order="${ORDER_IDS.hospitalRadiologyAccepted}"]`).click();
-    await expect.poll(() => requests.at(-1)?.screen).toBe('CenterOrderPage');
-    expect(requests.at(-1)?.params).toMatchObject({ recievedNotificat: ORDER_IDS.hospitalRadiologyAccepted, fromHospital: 'center' });
+    await expect.poll(async () => (await lastOpening(page))?.screen).toBe('CenterOrderPage');
+    expect((await lastOpening(page))?.params).toMatchObject({ recievedNotificat: ORDER_IDS.hospitalRadiologyAccepted, fromHospital: 'center' });
     const helper = await page.evaluate(() => window.__provider.helper());
     expect(helper['serviceTypeForEntityForHospital']).toBe(3);
     expect(helper['isHospital']).toBe(true);
@@ -316,20 +307,18 @@ test.describe('push messages', () => {
   });
 
   test('an order message asks for the order screen of the account; a doubtful id asks for nothing', async ({ page, control }) => {
-    const requests = orderRequests(page);
     await openHome(page, control, 'doctor');
     await control.push({ title: 'طلب جديد', message: 'لديك طلب', additionalData: { OrderID: '1014', type_id: '2', reminder: '1' } });
-    await expect.poll(() => requests.at(-1)).toEqual({ screen: 'CenterOrderPage', params: { recievedNotificat: '1014', fromDoctorCenter: true } });
+    await expect.poll(() => lastOpening(page)).toEqual({ screen: 'CenterOrderPage', params: { recievedNotificat: '1014', fromDoctorCenter: true } });
     await expect(page.locator('ion-alert .alert-title')).toHaveText('طلب جديد');
 
     await control.push({ title: 'طلب', message: 'x', additionalData: { OrderID: '1001/../../api/user', type_id: '0' } });
     await control.push({ title: 'طلب', message: 'y', additionalData: { OrderID: '1001', type_id: '0' } });
-    await expect.poll(() => requests.at(-1)?.params).toEqual({ recievedNotificat: '1001' });
-    expect(requests.map((r) => r.params['recievedNotificat'])).toEqual(['1014', '1001']);
+    await expect.poll(async () => (await lastOpening(page))?.params).toEqual({ recievedNotificat: '1001' });
+    expect((await openings(page)).map((r) => r.params['recievedNotificat'])).toEqual(['1014', '1001']);
   });
 
   test('a hospital gets the staff member of a background order message', async ({ page, control }) => {
-    const requests = orderRequests(page);
     await openHome(page, control, 'hospital');
     await control.push({
       title: 'طلب',
@@ -337,20 +326,19 @@ test.describe('push messages', () => {
       additionalData: { OrderID: ORDER_IDS.hospitalRadiologyAccepted, type_id: '2', originaldoc: IDS.hospitalRadiology, originaldocNickName: '', originaldocName: 'قسم الأشعة' },
       background: true,
     });
-    await expect.poll(() => requests.at(-1)).toEqual({
+    await expect.poll(() => lastOpening(page)).toEqual({
       screen: 'CenterOrderPage',
       params: { recievedNotificat: ORDER_IDS.hospitalRadiologyAccepted, fromHospital: 'center', originaldoc: IDS.hospitalRadiology, kivonickName: 'قسم الأشعة' },
     });
   });
 
   test('a message while no sign-in is stored only asks to sign in', async ({ page, control }) => {
-    const requests = orderRequests(page);
     await openHome(page, control, 'doctor');
     await page.evaluate(() => localStorage.removeItem('kv:user_login_token'));
     await control.push({ title: 'طلب', message: 'x', additionalData: { OrderID: '1001', type_id: '0', logout: 1 } });
     await expect.poll(() => toasts(page)).toContain('يجب عليك تسجيل الدخول');
     await page.waitForTimeout(300);
-    expect(requests).toEqual([]);
+    expect(await openings(page)).toEqual([]);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await rootTag(page)).toBe('page-tabs');
   });

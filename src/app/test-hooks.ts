@@ -4,6 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { AppHelper } from '../providers/app-helper';
 import { Events } from '../providers/events';
 import { LoginServiceProvider } from '../providers/login-service';
+import { OrderOpener } from '../providers/order-dispatch';
 import { NavService, NavParamsData, ScreenRef } from './nav.service';
 
 export interface TestHooks {
@@ -12,6 +13,8 @@ export interface TestHooks {
   publish(topic: string, ...args: unknown[]): void;
   nav(action: 'push' | 'setRoot' | 'openModal', ref: string, params?: NavParamsData): Promise<unknown>;
   helper(): Record<string, unknown>;
+  /** The order screens asked for, oldest first (the last few). */
+  orderOpenings(): Array<{ screen: string; params: Record<string, unknown> }>;
   /** Applies a language as start-up does; screens created afterwards pick up its direction. */
   language(lang: 'ar' | 'en'): void;
 }
@@ -42,6 +45,7 @@ export function installTestHooks(injector: Injector): void {
           ([, v]) => v === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof v),
         ),
       ),
+    orderOpenings: () => JSON.parse(JSON.stringify(injector.get(OrderOpener).openings)),
     language: (lang) => {
       const helper = injector.get(AppHelper);
       helper.currentLang = lang;

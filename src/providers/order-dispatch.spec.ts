@@ -71,7 +71,7 @@ describe('OrderOpener', () => {
   it('asks the navigation for the screen and survives a screen that cannot be opened', async () => {
     const push = vi.fn().mockRejectedValue(new Error('no screen registered as "NeworderPage"'));
     TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: { push } }] });
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.spyOn(console, 'debug');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const opener = TestBed.inject(OrderOpener);
     const opening = { screen: 'NeworderPage' as const, params: { recievedNotificat: '5' } };
@@ -80,7 +80,8 @@ describe('OrderOpener', () => {
 
     expect(push).toHaveBeenCalledWith('NeworderPage', { recievedNotificat: '5' });
     expect(opener.last).toEqual(opening);
-    expect(debug).toHaveBeenCalledWith('[order-screen] {"screen":"NeworderPage","params":{"recievedNotificat":"5"}}');
+    // What was asked for is kept, not written to the console.
+    expect(debug).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalled();
     debug.mockRestore();
     warn.mockRestore();

@@ -94,20 +94,21 @@ export function homeOrderOpening(
   return p && { opening: { screen: p.screen, params: { ...base, ...p.params } } };
 }
 
-export const ORDER_REQUEST_LOG = '[order-screen] ';
+const KEPT_OPENINGS = 20;
 
-/**
- * Opens order screens by name. Each request is written to the debug console as one JSON line,
- * so a browser session shows which screen was asked for even while that screen does not load.
- */
+/** Opens order screens by name, and keeps the last requests for the test build's hooks. */
 @Injectable({ providedIn: 'root' })
 export class OrderOpener {
   private readonly nav = inject(NavService);
-  last: OrderOpening | null = null;
+  readonly openings: OrderOpening[] = [];
+
+  get last(): OrderOpening | null {
+    return this.openings.at(-1) ?? null;
+  }
 
   open(opening: OrderOpening): Promise<boolean> {
-    this.last = opening;
-    console.debug(ORDER_REQUEST_LOG + JSON.stringify(opening));
+    this.openings.push(opening);
+    if (this.openings.length > KEPT_OPENINGS) this.openings.shift();
     return this.nav.push(opening.screen, opening.params).catch((e: unknown) => {
       console.warn('order screen not opened:', opening.screen, e instanceof Error ? e.message : e);
       return false;
