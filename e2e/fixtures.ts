@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+import { account, type AccountKey } from '../standin/fixtures';
 import { startStandin } from '../standin/server';
 
 export interface JournalEntry {
@@ -117,4 +118,33 @@ export async function storeSignedIn(page: Page, s: StoredSignIn): Promise<void> 
     localStorage.setItem('kivoPhone', s.phone);
     for (const [k, v] of Object.entries(s.local ?? {})) localStorage.setItem(k, v);
   }, s);
+}
+
+/** Starts the app signed in as a fixture account, with the keys the home tab leaves for the order screens. */
+export async function signInAs(page: Page, control: Control, key: AccountKey): Promise<void> {
+  const a = account(key);
+  const pair = await control.call<{ access_token: string; refresh_token: string }>('POST', 'tokens/issue', { userId: a.id });
+  // The control API gives the record with the stand-in's storage prefix, as kept in memory.
+  const raw = await control.call<Record<string, unknown>>('GET', `users/${a.id}`);
+  const user = JSON.parse(JSON.stringify(raw).split('"@storage/').join(`"${control.url}/velmarin/public/storage/`));
+  await storeSignedIn(page, {
+    pair,
+    user,
+    type: a.providerType,
+    phone: a.national,
+    local: { 'kv:user_avaial': JSON.stringify(user['availability']), countryCodekivo: 'EG', currency: 'جنيه', smallCurrency: 'قرش' },
+  });
+}
+
+/** The toasts shown, oldest first. */
+export function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => String((t as HTMLIonToastElement).message)));
+}
+
+/** The screen on top of the root navigation stack. */
+export function topScreen(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const pages = document.querySelectorAll('ion-nav#main-content > .ion-page:not(.ion-page-hidden)');
+    return pages[pages.length - 1]?.tagName.toLowerCase();
+  });
 }

@@ -156,12 +156,15 @@ export const ORDER_IDS = {
   radiologyConfirmed: 1106,
   radiologyFinished: 1107,
   radiologyFinishedRated: 1108,
+  radiologyHeldByOther: 1109,
+  radiologyHeldByHospitalStaff: 1110,
   labNew: 1201,
   labNewExpired: 1202,
   labAccepted: 1203,
   labOnTheWay: 1204,
   labFinished: 1205,
   labAssigned: 1206,
+  labLeftHospital: 1207,
   pharmacyNew: 1301,
   pharmacyNewExpired: 1302,
   pharmacyAccepted: 1303,
@@ -630,6 +633,9 @@ function orders(now: number): OrderRecord[] {
       files: [rx(5003), result(5004), result(5005, 'pdf')],
     },
     { id: O.radiologyFinishedRated, service_id_type: 2, status: '6', rated: 1, service_profile_id: IDS.radiology, ago: 5 * 24 * 60, TotalPrice: 200, patient_id: P.dokki },
+    // Offered to the centre, then taken by another centre, or by a hospital's radiology department.
+    { id: O.radiologyHeldByOther, service_id_type: 2, status: '2', ago: 9, service_profile_id: IDS.status10, audience: [IDS.radiology, IDS.status10], patient_id: P.maadi },
+    { id: O.radiologyHeldByHospitalStaff, service_id_type: 2, status: '2', ago: 7, service_profile_id: IDS.hospitalRadiology, audience: [IDS.radiology, IDS.hospitalRadiology], files: [rx(5006)] },
     // Laboratory
     { id: O.labNew, service_id_type: 3, ago: 7, audience: [IDS.laboratory], files: [rx(5101)] },
     { id: O.labNewExpired, service_id_type: 3, ago: 35, audience: [IDS.laboratory], patient_id: P.maadi },
@@ -637,6 +643,8 @@ function orders(now: number): OrderRecord[] {
     { id: O.labOnTheWay, service_id_type: 3, status: '8', service_profile_id: IDS.laboratory, patient_id: P.dokki, TotalPrice: 190 },
     { id: O.labFinished, service_id_type: 3, status: '5', service_profile_id: IDS.laboratory, ago: 30 * 60, TotalPrice: 150, files: [result(5102)] },
     { id: O.labAssigned, service_id_type: 3, status: '1', service_profile_id: IDS.laboratory, patient_id: P.maadi },
+    // Came through hospital A, which the laboratory does not belong to.
+    { id: O.labLeftHospital, service_id_type: 3, status: '2', Hospital_id: IDS.hospital, service_profile_id: IDS.laboratory, patient_id: P.dokki },
     // Pharmacy (five-minute window)
     { id: O.pharmacyNew, service_id_type: 1, ago: 1, audience: [IDS.pharmacy, IDS.pharmacy2], files: [rx(5201)], patient_address: 'شقة 3، 22 شارع الطيران' },
     { id: O.pharmacyNewExpired, service_id_type: 1, ago: 10, audience: [IDS.pharmacy], files: [rx(5202)], patient_id: P.dokki },

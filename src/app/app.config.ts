@@ -1,7 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideZoneChangeDetection } from '@angular/core';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { AudioPlayer, HtmlAudioPlayer } from '../platform/audio';
+import { AudioPlayer, HtmlAudioPlayer, RecordingAudioPlayer } from '../platform/audio';
 import { provideCamera } from '../platform/camera';
 import { provideFiles } from '../platform/files';
 import { provideLocation } from '../platform/location';
@@ -14,6 +14,7 @@ import { provideStorage } from '../platform/storage';
 import { AuthInterceptor } from '../providers/auth-interceptor';
 import { IonicLoadingOverlay, LoadingOverlay } from '../providers/server/overlay';
 import { provideIonic } from './ionic.providers';
+import { APP_SETTINGS } from './settings.token';
 import { TranslationLoader } from './translation-loader';
 
 export const appConfig: ApplicationConfig = {
@@ -31,7 +32,11 @@ export const appConfig: ApplicationConfig = {
     provideNetworkStatus(),
     provideLocation(),
     { provide: RealtimeDb, useClass: FirebaseRealtimeDb },
-    { provide: AudioPlayer, useClass: HtmlAudioPlayer },
+    {
+      provide: AudioPlayer,
+      // The stand-in build keeps what was played, so the browser tests can hear the alarm.
+      useFactory: () => (inject(APP_SETTINGS).testHooks ? new RecordingAudioPlayer(new HtmlAudioPlayer()) : new HtmlAudioPlayer()),
+    },
     { provide: LoadingOverlay, useClass: IonicLoadingOverlay },
     provideSystemChrome(),
     provideSharing(),

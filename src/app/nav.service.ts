@@ -48,12 +48,24 @@ export class NavService {
     return (await this.root()).pop();
   }
 
-  /** Pops the screen whose host element is given, only while it is the top one; never another. */
+  /**
+   * Pops the screen whose host element is given, only while it is the top one; never another. A
+   * screen that is still in the stack behind a transition (the screen above it leaving) is popped
+   * once that transition is over.
+   */
   async popIfTop(host: HTMLElement): Promise<boolean> {
     const nav = await this.root();
-    const top = await nav.getActive();
-    if (!top || top.element !== host) return false;
-    return nav.pop();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const top = await nav.getActive();
+      if (top?.element === host) return nav.pop();
+      if (attempt > 0 || !(await inStack(nav, host))) return false;
+      await navChanged(nav, TRANSITION_WAIT_MS);
+    }
+    return false;
+  }
+
+  async popToRoot(): Promise<boolean> {
+    return (await this.root()).popToRoot();
   }
 
   async canGoBack(): Promise<boolean> {
@@ -66,6 +78,27 @@ export class NavService {
     await modal.present();
     return modal;
   }
+}
+
+const TRANSITION_WAIT_MS = 1000;
+
+async function inStack(nav: HTMLIonNavElement, host: HTMLElement): Promise<boolean> {
+  const length = await nav.getLength();
+  for (let i = 0; i < length; i++) if ((await nav.getByIndex(i))?.element === host) return true;
+  return false;
+}
+
+/** Resolves when the nav finishes its next transition, or after `ms`. */
+function navChanged(nav: HTMLIonNavElement, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      nav.removeEventListener('ionNavDidChange', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    nav.addEventListener('ionNavDidChange', done);
+  });
 }
 
 function wrap(params?: NavParamsData): NavParamsData {

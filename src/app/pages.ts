@@ -52,6 +52,13 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
   ModalPage: { segment: 'modal', load: () => import('../pages/modal/modal.page').then((m) => m.ModalPage) },
   ForgetpasswordPage: { segment: 'forgetpassword', load: () => import('../pages/forgetpassword/forgetpassword.page').then((m) => m.ForgetpasswordPage) },
   ChangePhonePage: { segment: 'change-phone', load: () => import('../pages/change-phone/change-phone.page').then((m) => m.ChangePhonePage) },
+  'cancel-order': { segment: 'cancel-order', load: () => import('../pages/cancel-order/cancel-order.page').then((m) => m.CancelOrderPage) },
+  PatientreviewPage: { segment: 'patientreview', load: () => import('../pages/patientreview/patientreview.page').then((m) => m.PatientreviewPage) },
+  ShowPrescriptionPage: {
+    segment: 'show-prescription',
+    load: () => import('../pages/show-prescription/show-prescription.page').then((m) => m.ShowPrescriptionPage),
+  },
+  'full-screen': { segment: 'fullscreen', load: () => import('../pages/fullscreen/fullscreen.page').then((m) => m.FullscreenPage) },
 };
 
 /**
@@ -77,4 +84,5 @@ export const EAGER_SCREENS: Partial<Record<EagerName, () => Promise<Type<unknown
   TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  CenterOrderPage: () => import('../pages/center-order/center-order.page').then((m) => m.CenterOrderPage),
 };

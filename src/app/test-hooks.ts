@@ -1,6 +1,8 @@
 import { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { AudioPlayer, RecordingAudioPlayer, type SoundEvent } from '../platform/audio';
+import { RecordingSharing, Sharing } from '../platform/share';
 import { AppHelper } from '../providers/app-helper';
 import { Events } from '../providers/events';
 import { LoginServiceProvider } from '../providers/login-service';
@@ -15,6 +17,10 @@ export interface TestHooks {
   helper(): Record<string, unknown>;
   /** The order screens asked for, oldest first (the last few). */
   orderOpenings(): Array<{ screen: string; params: Record<string, unknown> }>;
+  /** Links handed to the platform to open (dialler, messaging app, maps), oldest first. */
+  openedLinks(): string[];
+  /** What the app asked of its sound player, oldest first. */
+  sounds(): SoundEvent[];
   /** Applies a language as start-up does; screens created afterwards pick up its direction. */
   language(lang: 'ar' | 'en'): void;
 }
@@ -46,6 +52,14 @@ export function installTestHooks(injector: Injector): void {
         ),
       ),
     orderOpenings: () => JSON.parse(JSON.stringify(injector.get(OrderOpener).openings)),
+    openedLinks: () => {
+      const sharing = injector.get(Sharing);
+      return sharing instanceof RecordingSharing ? [...sharing.opened] : [];
+    },
+    sounds: () => {
+      const player = injector.get(AudioPlayer);
+      return player instanceof RecordingAudioPlayer ? player.events.map((e) => ({ ...e })) : [];
+    },
     language: (lang) => {
       const helper = injector.get(AppHelper);
       helper.currentLang = lang;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Share } from '@capacitor/share';
+import { APP_SETTINGS } from '../app/settings.token';
 import { DevicePlatform } from './device';
 
 export interface ShareMessage {
@@ -90,9 +91,42 @@ export class CapacitorSharing extends Sharing {
   }
 }
 
+/**
+ * Test build: keeps every link handed over, for the browser tests, and opens only web addresses
+ * (a browser without the dialler or the messaging app would report a scheme it cannot launch).
+ */
+export class RecordingSharing extends Sharing {
+  readonly opened: string[] = [];
+
+  constructor(private readonly inner: Sharing) {
+    super();
+  }
+
+  share(msg: ShareMessage): Promise<void> {
+    return this.inner.share(msg);
+  }
+
+  openStore(page: StorePage): Promise<void> {
+    return this.inner.openStore(page);
+  }
+
+  openExternal(url: string): void {
+    if (!isOutgoingLink(url)) {
+      console.warn('link not opened: not an outgoing link');
+      return;
+    }
+    this.opened.push(url);
+    if (this.opened.length > 100) this.opened.shift();
+    if (/^https?:/i.test(url)) this.inner.openExternal(url);
+  }
+}
+
 export function provideSharing() {
   return {
     provide: Sharing,
-    useFactory: () => (inject(DevicePlatform).isNative() ? new CapacitorSharing() : new BrowserSharing()),
+    useFactory: () => {
+      const inner = inject(DevicePlatform).isNative() ? new CapacitorSharing() : new BrowserSharing();
+      return inject(APP_SETTINGS).testHooks ? new RecordingSharing(inner) : inner;
+    },
   };
 }

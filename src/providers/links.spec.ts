@@ -9,6 +9,7 @@ import {
   parseLatLng,
   patientPhone,
   shareTextLink,
+  serverFileUrl,
   telLink,
 } from './links';
 
@@ -120,4 +121,19 @@ describe('trusted links', () => {
   ])('%s: %s', (url, trusted) => {
     expect(isTrustedLink(url, TO)).toBe(trusted);
   });
+});
+
+describe('files of an order', () => {
+  const base = 'https://backend.example/velmarin/public/';
+  it.each<[unknown, string | null]>([
+    ['storage/orders/rx.png', 'https://backend.example/velmarin/public/storage/orders/rx.png'],
+    ['storage/orders/وصفة طبية.png', 'https://backend.example/velmarin/public/storage/orders/وصفة طبية.png'],
+    ['/etc/passwd', null],
+    ['//other.example/x.png', null],
+    ['https://other.example/x.png', null],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['', null],
+    [null, null],
+  ])('%j', (path, url) => expect(serverFileUrl(base, path)).toBe(url));
 });

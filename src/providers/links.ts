@@ -91,3 +91,13 @@ export function isTrustedLink(url: string | null | undefined, to: LinkTargets): 
   if (TRUSTED_SCHEMES.has(scheme)) return true;
   return url.startsWith(to.messagingApp + '?');
 }
+
+/**
+ * A file of an order as the back end serves it: its base URL followed directly by the file's
+ * relative path. A path that is absolute or carries a scheme would point elsewhere and is not loaded.
+ */
+export function serverFileUrl(base: string, path: unknown): string | null {
+  if (typeof path !== 'string' || path === '') return null;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('/') || path.startsWith('\\')) return null;
+  return base + path;
+}

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { iconSrc } from '../../icon-src';
+
+/**
+ * The floating "اتصال" button at the bottom left corner; it unfolds a chat with the patient and
+ * a call. The links are made by the link builder; one that could not be made is not offered.
+ */
+@Component({
+  selector: 'order-contact-fab',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon],
+  template: `
+    <ion-fab vertical="bottom" [horizontal]="place().horizontal" slot="fixed" class="contact-fab">
+      <ion-fab-button class="contact" [disabled]="disabled()" aria-label="contact">{{ label() }}</ion-fab-button>
+      <ion-fab-list [side]="place().side">
+        @if (chatLink()) {
+          <ion-fab-button class="chat" aria-label="chat" (click)="follow.emit(chatLink()!)"><ion-icon [src]="icons.chat"></ion-icon></ion-fab-button>
+        }
+        @if (callLink()) {
+          <ion-fab-button class="call" aria-label="call" (click)="follow.emit(callLink()!)"><ion-icon [src]="icons.call"></ion-icon></ion-fab-button>
+        }
+      </ion-fab-list>
+    </ion-fab>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .contact {
+      --background: var(--ion-color-primary);
+      font-size: 13px;
+      font-weight: 700;
+    }
+    ion-fab-list ion-fab-button {
+      --background: #ffffff;
+      --color: var(--ion-color-primary);
+    }
+  `,
+})
+export class ContactFabComponent {
+  readonly disabled = input(false);
+  readonly chatLink = input<string | null>(null);
+  readonly callLink = input<string | null>(null);
+  readonly dir = input<'rtl' | 'ltr'>('rtl');
+  readonly label = input('اتصال');
+  readonly follow = output<string>();
+
+  /** Bottom left in either direction, unfolding to its right. */
+  protected readonly place = computed(() =>
+    this.dir() === 'rtl' ? { horizontal: 'end' as const, side: 'start' as const } : { horizontal: 'start' as const, side: 'end' as const },
+  );
+
+  protected readonly icons = { chat: iconSrc('logo-whatsapp'), call: iconSrc('call') };
+}

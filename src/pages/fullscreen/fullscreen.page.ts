@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavService } from '../../app/nav.service';
+import { injectScreenParams } from '../../app/screen-params';
+
+/** One picture alone on the screen: a result on the server, or one picked and not yet sent. */
+@Component({
+  selector: 'page-fullscreen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonGrid, IonRow, IonCol],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="end">
+          <ion-button class="dismiss" aria-label="back" (click)="dismiss()"><img src="assets/icon/leftarrow.png" width="24" height="24" alt="" /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-grid class="frame">
+        <ion-row class="frame-row">
+          <ion-col class="frame-col">
+            <img class="picture" [src]="image" alt="" />
+          </ion-col>
+        </ion-row>
+      </ion-grid>
+    </ion-content>
+  `,
+  styles: `
+    .frame,
+    .frame-row {
+      height: 100%;
+    }
+    .frame-col {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .picture {
+      width: 75%;
+      max-height: 80%;
+      object-fit: contain;
+    }
+  `,
+})
+export class FullscreenPage {
+  private readonly nav = inject(NavService);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  readonly image = String(injectScreenParams().get('data') ?? '');
+  private dismissed = false;
+
+  dismiss(): void {
+    if (this.dismissed) return;
+    this.dismissed = true;
+    void this.nav.popIfTop(this.host).catch(() => false);
+  }
+}

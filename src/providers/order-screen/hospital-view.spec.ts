@@ -1,0 +1,73 @@
+import type { OrderDetails } from '../records';
+import { centreHospitalView, heldByAnother, type HospitalViewInput } from './hospital-view';
+
+const HOSPITAL = 110;
+const order = (holder: Record<string, unknown> | null, extra: Partial<OrderDetails> = {}): OrderDetails => ({
+  id: 1502,
+  status: '2',
+  service_id_type: 2,
+  service_profile_id: holder ? (holder['id'] as number) : '',
+  theServiceProfile: holder as OrderDetails['theServiceProfile'],
+  ...extra,
+});
+const input = (o: OrderDetails, more: Partial<HospitalViewInput> = {}): HospitalViewInput => ({
+  order: o,
+  hospitalId: HOSPITAL,
+  originaldoc: undefined,
+  userId: HOSPITAL,
+  kivonickName: 'قسم الأشعة',
+  afterWrite: false,
+  ...more,
+});
+
+describe('a hospital looking at an order on the centre screen', () => {
+  it('held by its own staff: the held-by line, and the staff list told the holder and kind', () => {
+    expect(centreHospitalView(input(order({ id: 114, Hospital_id: '110' })))).toEqual({
+      appearAssignBtn: true,
+      orderAssignedDisabled: true,
+      nameOfAssignedOrder: 'قسم الأشعة',
+      assignHolder: { id: 114, kind: 2 },
+    });
+  });
+
+  it.each<[string, Partial<HospitalViewInput>, string | undefined]>([
+    ['opened from a message about that member', { originaldoc: 114 }, 'قسم الأشعة'],
+    ['opened from a message about another member: nothing at entry', { originaldoc: 115 }, undefined],
+    ['the same after a write: the line is cleared', { originaldoc: 115, afterWrite: true }, ''],
+  ])('%s', (_, more, line) => {
+    const view = centreHospitalView(input(order({ id: 114, Hospital_id: 110 }), more));
+    expect(view.nameOfAssignedOrder).toBe(line);
+    expect(view.assignHolder !== undefined).toBe(line === 'قسم الأشعة');
+  });
+
+  it("held by another hospital's staff: no held-by line, the button stays", () => {
+    expect(centreHospitalView(input(order({ id: 121, Hospital_id: 120 })))).toEqual({
+      appearAssignBtn: true,
+      orderAssignedDisabled: true,
+      nameOfAssignedOrder: '',
+    });
+  });
+
+  it('held by a provider outside any hospital: no button, and the order is somebody else\'s', () => {
+    expect(centreHospitalView(input(order({ id: 103, Hospital_id: null })))).toEqual({
+      appearAssignBtn: false,
+      orderAssignedDisabled: true,
+      nameOfAssignedOrder: '',
+      anotherOneAccepted: true,
+    });
+  });
+
+  it('without a holder: the disabled button alone', () => {
+    expect(centreHospitalView(input(order(null, { theServiceProfile: [] as never })))).toEqual({ appearAssignBtn: true, orderAssignedDisabled: true });
+  });
+});
+
+describe('an order held by somebody else', () => {
+  it.each<[string, OrderDetails, { other: boolean; ofHospital: boolean }]>([
+    ['nobody', order(null), { other: false, ofHospital: false }],
+    ['this provider', order({ id: 103 }, { service_profile_id: '103' }), { other: false, ofHospital: false }],
+    ['another provider', order({ id: 107 }), { other: true, ofHospital: false }],
+    ["a hospital's staff", order({ id: 114, Hospital_id: 110 }), { other: true, ofHospital: true }],
+    ['a holder id of 0', order(null, { service_profile_id: 0 }), { other: false, ofHospital: false }],
+  ])('%s', (_, o, held) => expect(heldByAnother(o, 103)).toEqual(held));
+});

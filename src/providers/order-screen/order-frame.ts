@@ -1,0 +1,684 @@
+import { DestroyRef, ElementRef, Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { NavService } from '../../app/nav.service';
+import { Overlays } from '../../app/overlays';
+import { injectScreenParams } from '../../app/screen-params';
+import { APP_SETTINGS } from '../../app/settings.token';
+import { AudioPlayer, type LoadedSound } from '../../platform/audio';
+import { DevicePlatform } from '../../platform/device';
+import { NetworkStatus } from '../../platform/network';
+import { Sharing } from '../../platform/share';
+import { KeyValueStore, LocalStore } from '../../platform/storage';
+import { patientAddress } from '../address-rule';
+import { AppHelper } from '../app-helper';
+import { Events } from '../events';
+import { chatLink, mapsSearchLink, parseLatLng, patientPhone, serverFileUrl, shareTextLink, telLink } from '../links';
+import { LoginServiceProvider } from '../login-service';
+import type { NumText, OrderDetails, OrderFile, OrderResponse, UserData } from '../records';
+import { isHospitalAccount, sameNumber } from '../records';
+import { TokenStore } from '../token-store';
+import { hasId, holderName, holderOf, orderOf, textOf, writeOutcome } from './order-answer';
+import { roundHalfUp, windowLeft, type WindowSpec } from './order-window';
+
+export const ALARM_SOUND = 'assets/mp3/alarm_nice_sound.mp3';
+export const LEFT_HOSPITAL_TOAST = 'مقدم الخدمة لم يعد ينتمى إلى المستشفى';
+export const HELD_BY_HOSPITAL_STAFF_TOAST = 'تم إسناد الطلب لشخص آخر';
+export const RATING_TITLE = 'تقييم الطلب';
+export const RATING_MESSAGE = 'لقد تم إنهاء الطلب، يمكنك تقييم الطلب الآن';
+export const RATING_LATER = 'ليس الآن';
+/** A screen closes this long after finding its order held by somebody else. */
+export const HELD_CLOSE_MS = 3000;
+
+export type OrderView = 'noOrder' | 'newOrder' | 'accepted';
+
+/** Buttons and marks the status tables switch; for the buttons true means disabled. */
+export interface ButtonFlags {
+  moveToPatientStatus: boolean;
+  cancelDetectionStatus: boolean;
+  endDetectionStatus: boolean;
+  shareStatus: boolean;
+  contactStatus: boolean;
+  orderAssignedDisabled: boolean;
+  newAppointment: boolean;
+  patientApproved: boolean;
+}
+
+/** What an order's status asks of the screen, at entry or after a write. */
+export interface StatusReaction {
+  view?: OrderView;
+  flags?: Partial<ButtonFlags>;
+  /** A new order: the window decides between the countdown and its end. */
+  newOrder?: boolean;
+  close?: boolean;
+  /** Finished: offer the rating when not yet rated, else close. */
+  offerRating?: boolean;
+  /** Finished by this write: open the rating at once. */
+  openRating?: boolean;
+  patientCancelled?: boolean;
+}
+
+/** What a status write carries besides the order id and the status. */
+export interface WriteValues {
+  kind: NumText;
+  newPrice: NumText;
+  totalPrice: NumText;
+}
+
+/** What each order screen hands over as data and steps of its own; the frame does the rest. */
+export interface OrderScreenRules {
+  window: WindowSpec;
+  /** What the countdown shows before it first runs. */
+  initialTimeLeft: number;
+  /** Set by a tick that finds nothing left. */
+  resetTimeLeft: number;
+  /** The toast of a write refused for running orders. */
+  busyToast: string;
+  entryReaction(order: OrderDetails): StatusReaction;
+  afterWriteReaction(order: OrderDetails): StatusReaction;
+  /** The screen's own part of each load: its texts and kind, the hospital view. */
+  fill(order: OrderDetails): void;
+  /** Before the after-write table; false when the order turned out somebody else's. */
+  afterWrite(order: OrderDetails): boolean;
+  /** A write refused with -1, after the no-order view; `order` is the order as it stands. */
+  refused(order: OrderDetails | null): void;
+  writeValues(status: number): WriteValues;
+  /** The reasons' kind handed to the refusal screen; undefined: the provider's own. */
+  cancelType(): NumText | undefined;
+  /** A step that opens something instead of writing (the price popup); true when handled. */
+  intercept(status: number): boolean;
+  /** The service type the rating is opened with: from the finished-order offer, or right after finishing. */
+  ratingType(order: OrderDetails, at: 'offer' | 'finished'): NumText | undefined;
+}
+
+const INITIAL_FLAGS: ButtonFlags = {
+  moveToPatientStatus: false,
+  cancelDetectionStatus: false,
+  endDetectionStatus: false,
+  shareStatus: false,
+  contactStatus: false,
+  orderAssignedDisabled: true,
+  newAppointment: true,
+  patientApproved: false,
+};
+
+/**
+ * The part the four order screens share: opened with an order id, it fetches the order, fills the
+ * patient and order lines, counts the acceptance window down from the server's clock with the
+ * looping alarm, shows one of three views by the order's status, and writes status steps. Each
+ * screen provides its own instance and hands over its differences as `OrderScreenRules`.
+ *
+ * A screen closes at most once. After it closed, or while it is not shown, answers of its earlier
+ * requests are dropped: they never toast, never close, and never touch the screen now on top.
+ */
+@Injectable()
+export class OrderFrame {
+  private readonly helper = inject(AppHelper);
+  private readonly events = inject(Events);
+  private readonly service = inject(LoginServiceProvider);
+  private readonly kv = inject(KeyValueStore);
+  private readonly local = inject(LocalStore);
+  private readonly tokens = inject(TokenStore);
+  private readonly network = inject(NetworkStatus);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+  private readonly overlays = inject(Overlays);
+  private readonly sharing = inject(Sharing);
+  private readonly platform = inject(DevicePlatform);
+  private readonly links = inject(APP_SETTINGS).links;
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly params = injectScreenParams();
+
+  private rules!: OrderScreenRules;
+
+  // Navigation parameters.
+  readonly currentOrderID: NumText = (this.params.get<NumText>('recievedNotificat') ?? '') as NumText;
+  readonly fromHospital = this.params.get<string>('fromHospital');
+  readonly fromDoctorCenter = this.params.get<boolean>('fromDoctorCenter');
+  readonly originaldoc = this.params.get<NumText>('originaldoc');
+
+  // Views.
+  readonly noOrder = signal(false);
+  readonly newOrder = signal(false);
+  readonly orderAccepted = signal(false);
+  readonly anotherOneAccepted = signal(false);
+
+  // Window.
+  readonly remaining_time = signal(0);
+  readonly timeLeft = signal(0);
+
+  // Order and patient lines.
+  readonly order = signal<OrderDetails | null>(null);
+  readonly order_no = signal('');
+  readonly order_type = signal('');
+  readonly order_date = signal('');
+  readonly order_remark = signal('');
+  readonly userName = signal('');
+  readonly userImageUrl = signal('');
+  readonly userAddress = signal('');
+  readonly ratingStatus = signal<number>(4);
+  readonly patient_tel = signal('');
+  readonly patient_id = signal<NumText>('');
+  readonly patient_lat = signal('');
+  readonly patient_long = signal('');
+  /** The maps link of the patient's position, percent-encoded once, as it is shared. */
+  readonly urlDecoded = signal('');
+  readonly files = signal<OrderFile[]>([]);
+  readonly server_url: string = this.helper.serviceUrl;
+  readonly lang_direction = this.helper.lang_direction;
+  readonly selectedCurrency = this.local.getItem('currency') ?? '';
+  readonly smallCurrency = this.local.getItem('smallCurrency') ?? '';
+
+  // Buttons (true disables) and marks.
+  readonly moveToPatientStatus = signal(INITIAL_FLAGS.moveToPatientStatus);
+  readonly cancelDetectionStatus = signal(INITIAL_FLAGS.cancelDetectionStatus);
+  readonly endDetectionStatus = signal(INITIAL_FLAGS.endDetectionStatus);
+  readonly shareStatus = signal(INITIAL_FLAGS.shareStatus);
+  readonly contactStatus = signal(INITIAL_FLAGS.contactStatus);
+  readonly orderAssignedDisabled = signal(INITIAL_FLAGS.orderAssignedDisabled);
+  readonly newAppointment = signal(INITIAL_FLAGS.newAppointment);
+  readonly patientApproved = signal(INITIAL_FLAGS.patientApproved);
+
+  // Hospital view.
+  readonly isHospital = signal(false);
+  hospitalId: NumText | undefined;
+  readonly kivonickName = signal(String(this.params.get<string>('kivonickName') ?? ''));
+  readonly nameOfAssignedOrder = signal('');
+  readonly appearAssignBtn = signal(false);
+  readonly orderSpecialityId = signal<NumText>('');
+
+  private readonly flagSignals = {
+    moveToPatientStatus: this.moveToPatientStatus,
+    cancelDetectionStatus: this.cancelDetectionStatus,
+    endDetectionStatus: this.endDetectionStatus,
+    shareStatus: this.shareStatus,
+    contactStatus: this.contactStatus,
+    orderAssignedDisabled: this.orderAssignedDisabled,
+    newAppointment: this.newAppointment,
+    patientApproved: this.patientApproved,
+  };
+
+  private readonly audio: LoadedSound = inject(AudioPlayer).load(ALARM_SOUND);
+  private interval: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private heldTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+  /** A close asked for while another screen lay on top: done when this one shows again. */
+  private closeWhenShown = false;
+  private shown = false;
+  /** Bumped by every entry and by leaving: an answer of an older one is dropped. */
+  private generation = 0;
+  private destroyed = false;
+  /** The account record read at creation; entries wait for it. */
+  readonly created: Promise<void>;
+
+  private readonly onClearTimout = (orderId?: unknown) => {
+    this.stopTimers();
+    this.stopAudio();
+    if (orderId !== undefined && orderId !== null && String(orderId) === String(this.currentOrderID)) {
+      this.nav.popToRoot().catch(() => undefined);
+    }
+  };
+
+  constructor() {
+    this.events.subscribe('clearTimout', this.onClearTimout);
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.closed = true;
+      this.generation++;
+      this.events.unsubscribe('clearTimout', this.onClearTimout);
+      this.stopTimers();
+      this.clearHeldTimer();
+      this.audio.pause();
+      this.audio.release();
+    });
+    this.created = this.kv.get<UserData>('user_login_info').then(
+      (record) => {
+        if (!record || !isHospitalAccount(record)) return;
+        this.isHospital.set(true);
+        this.helper.isHospital = true;
+        this.hospitalId = record.id ?? undefined;
+      },
+      () => undefined,
+    );
+  }
+
+  /** Called once by the screen at creation with its differences. */
+  use(rules: OrderScreenRules): void {
+    this.rules = rules;
+    this.timeLeft.set(rules.initialTimeLeft);
+  }
+
+  // --- views and flags ------------------------------------------------------------------------
+
+  showView(view: OrderView | null): void {
+    this.noOrder.set(view === 'noOrder');
+    this.newOrder.set(view === 'newOrder');
+    this.orderAccepted.set(view === 'accepted');
+  }
+
+  setFlags(flags: Partial<ButtonFlags> | undefined): void {
+    if (!flags) return;
+    for (const [k, v] of Object.entries(flags) as Array<[keyof ButtonFlags, boolean | undefined]>) {
+      if (v !== undefined) this.flagSignals[k].set(v);
+    }
+  }
+
+  currentGeneration(): number {
+    return this.generation;
+  }
+
+  /** Whether a request's answer still belongs to what the screen shows. */
+  isCurrent(generation: number): boolean {
+    return !this.closed && this.shown && generation === this.generation;
+  }
+
+  // --- lifecycle ------------------------------------------------------------------------------
+
+  ionViewDidLoad(): void {
+    this.showView('noOrder');
+  }
+
+  ionViewDidEnter(refresh = false): void {
+    this.shown = true;
+    if (this.closeWhenShown) {
+      this.closeWhenShown = false;
+      void this.popSelf();
+      return;
+    }
+    void this.enter(refresh);
+  }
+
+  ionViewDidLeave(): void {
+    this.shown = false;
+    this.generation++;
+    this.stopAudio();
+    this.stopTimers();
+    this.clearHeldTimer();
+  }
+
+  doRefresh(event?: Event): void {
+    void (event?.target as HTMLIonRefresherElement | null | undefined)?.complete?.();
+    this.stopTimers();
+    this.stopAudio();
+    void this.enter(true);
+  }
+
+  /** The entry steps, in their order; also the reload of a refresh. */
+  async enter(refresh: boolean): Promise<void> {
+    if (this.closed) return;
+    const generation = ++this.generation;
+    if (this.local.getItem('lastCanceled') === String(this.currentOrderID)) {
+      // Refused or cancelled on the refusal screen just now: back to where the order was opened.
+      this.close();
+      return;
+    }
+    if (refresh) this.showView(null);
+    else this.showView('noOrder');
+    if (!this.network.isOnline()) {
+      void this.toastKey('serverError');
+      this.showView('noOrder');
+      this.close();
+      return;
+    }
+    await this.created;
+    await this.tokens.getLoginToken().catch(() => null);
+    if (!this.isCurrent(generation)) return;
+    if (this.helper.userAvailable !== 1) {
+      void this.toastKey('serverError');
+      this.close();
+      return;
+    }
+    this.service.getCurrentOrder(
+      this.currentOrderID,
+      (answer: OrderResponse) => this.isCurrent(generation) && this.loaded(answer),
+      () => {
+        if (!this.isCurrent(generation)) return;
+        this.showView('noOrder');
+        this.close();
+      },
+    );
+  }
+
+  private loaded(answer: OrderResponse): void {
+    this.endDetectionStatus.set(true);
+    const outcome = writeOutcome(answer);
+    if (outcome === 'leftHospital') {
+      void this.helper.presentToast(LEFT_HOSPITAL_TOAST);
+      this.close();
+      return;
+    }
+    const order = orderOf(answer);
+    if (outcome !== 'done' || !order) return;
+    this.fill(order);
+    const left = windowLeft(answer.currentdate?.date, order.created_at, this.rules.window);
+    // Without readable stamps nothing can be said of the window: the server decides on accept.
+    this.remaining_time.set(left ?? this.rules.window.length);
+    this.patient_tel.set(patientPhone(order.patientProfile?.phone) ?? '');
+    this.patient_id.set((order.patient_id as NumText) ?? '');
+    this.patientApproved.set(false);
+    this.react(order, this.rules.entryReaction(order), 'entry');
+  }
+
+  /** The lines every screen fills from a loaded order, then the screen's own. */
+  private fill(order: OrderDetails): void {
+    this.order.set(order);
+    this.order_type.set(textOf(order.entity_service_Name));
+    const holder = holderOf(order);
+    if (holder) this.kivonickName.set(holderName(holder));
+    const speciality = hasId(order.doc_entity_service_id) ? order.doc_entity_service_id : order.entity_service_id;
+    this.orderSpecialityId.set((hasId(speciality) ? speciality : '') as NumText);
+    this.files.set(Array.isArray(order.files) ? order.files.filter((f): f is OrderFile => !!f && typeof f === 'object') : []);
+    const at = parseLatLng(order.extra);
+    this.patient_lat.set(at?.lat ?? '');
+    this.patient_long.set(at?.lng ?? '');
+    const patient = order.patientProfile && typeof order.patientProfile === 'object' ? order.patientProfile : null;
+    this.userImageUrl.set(textOf(patient?.profile_pic));
+    this.userName.set(textOf(patient?.name));
+    this.userAddress.set(patientAddress(order.patient_address, patient?.extraInfo && typeof patient.extraInfo === 'object' ? patient.extraInfo : null));
+    const rate = Number(patient?.rate);
+    this.ratingStatus.set(Number.isFinite(rate) ? rate : 0);
+    const maps = mapsSearchLink(at, this.links);
+    this.urlDecoded.set(maps ? encodeURIComponent(maps) : '');
+    this.order_date.set(textOf(order.date));
+    this.order_remark.set(textOf(order.remark));
+    this.order_no.set(textOf(order.id));
+    this.rules.fill(order);
+  }
+
+  /** Applies a status table's row. */
+  private react(order: OrderDetails, r: StatusReaction, at: 'entry' | 'write'): void {
+    if (r.patientCancelled) {
+      void this.toastKey('patientCanceledOrder');
+      this.showView('noOrder');
+      this.events.publish('clearTimout', order.id);
+      return;
+    }
+    if (r.newOrder) {
+      this.newOrderBranch(at);
+      return;
+    }
+    if (r.view) this.showView(r.view);
+    this.setFlags(r.flags);
+    if (r.openRating) {
+      this.openRating(order);
+      return;
+    }
+    if (r.offerRating) {
+      if (sameNumber(order.rated, 0)) void this.presentConfirm(this.rules.ratingType(order, 'offer'));
+      else this.close();
+      return;
+    }
+    if (r.close) this.close();
+  }
+
+  private newOrderBranch(at: 'entry' | 'write'): void {
+    if (at === 'write' || this.closed) return;
+    this.startTimer();
+    if (this.remaining_time() <= 0) {
+      void this.toastKey('orderTimeOut');
+      this.orderUpdateStatus(3);
+      this.close();
+      return;
+    }
+    this.showView('newOrder');
+  }
+
+  // --- countdown and alarm --------------------------------------------------------------------
+
+  startTimer(): void {
+    this.stopTimers();
+    const unit = this.rules.window.unitMs;
+    const start = roundHalfUp(this.remaining_time());
+    this.timeLeft.set(start);
+    this.playAudio();
+    this.interval = setInterval(() => {
+      if (this.timeLeft() > 0) this.timeLeft.update((n) => n - 1);
+      else {
+        this.timeLeft.set(this.rules.resetTimeLeft);
+        this.stopAudio();
+      }
+    }, unit);
+    this.timer = setTimeout(() => {
+      this.showView('noOrder');
+      this.stopAudio();
+      this.close();
+      this.stopTimers();
+    }, Math.max(0, start) * unit);
+  }
+
+  playAudio(): void {
+    try {
+      this.audio.play({ loop: true });
+    } catch {
+      // A platform that cannot play: the countdown runs silently.
+    }
+  }
+
+  stopAudio(): void {
+    try {
+      this.audio.pause();
+    } catch {
+      // Nothing to stop.
+    }
+  }
+
+  stopTimers(): void {
+    if (this.interval !== undefined) clearInterval(this.interval);
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.interval = undefined;
+    this.timer = undefined;
+  }
+
+  private clearHeldTimer(): void {
+    if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
+    this.heldTimer = undefined;
+  }
+
+  // --- closing --------------------------------------------------------------------------------
+
+  /** Pops this screen from its own stack, once; never another screen. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.generation++;
+    this.stopTimers();
+    this.clearHeldTimer();
+    this.stopAudio();
+    if (this.destroyed) return;
+    void this.popSelf();
+  }
+
+  private async popSelf(): Promise<void> {
+    const popped = await this.nav.popIfTop(this.host).catch(() => false);
+    if (!popped && !this.destroyed) this.closeWhenShown = true;
+  }
+
+  /** The back arrow: this screen leaves, as closing it would. */
+  back(): void {
+    void this.nav.popIfTop(this.host).catch(() => false);
+  }
+
+  /** The order is held by another provider of a hospital: say so, and close a little later. */
+  heldByHospitalStaff(): void {
+    void this.helper.presentToast(HELD_BY_HOSPITAL_STAFF_TOAST);
+    this.showView('noOrder');
+    this.anotherOneAccepted.set(true);
+    this.clearHeldTimer();
+    this.heldTimer = setTimeout(() => this.close(), HELD_CLOSE_MS);
+  }
+
+  // --- status steps ---------------------------------------------------------------------------
+
+  orderUpdateStatus(value: number | string): void {
+    const status = Number(value);
+    this.stopAudio();
+    if (this.helper.userAvailable !== 1) {
+      void this.toastKey('serverError');
+      this.close();
+      return;
+    }
+    this.stopTimers();
+    if (status === 10 || status === 11) {
+      const params: Record<string, unknown> = { orderId: this.currentOrderID, status };
+      const type = this.rules.cancelType();
+      if (type !== undefined) params['type'] = type;
+      this.nav.push('cancel-order', params).catch((e: unknown) => console.warn('refusal screen not opened', errorText(e)));
+      return;
+    }
+    if (!this.network.isOnline()) {
+      void this.toastKey('serverError');
+      return;
+    }
+    if (this.rules.intercept(status)) return;
+    this.writeStatus(status, this.rules.writeValues(status));
+  }
+
+  /**
+   * Writes a status and answers by the table every write shares. `before` runs first on any
+   * answer that arrives (the price popup closes then); `failed` on a failed request.
+   */
+  writeStatus(status: number, values: WriteValues, opts: { before?: () => void; failed?: () => void } = {}): void {
+    const generation = this.generation;
+    const originaldoc = hasId(this.originaldoc) ? this.originaldoc : '';
+    this.service.updateCurrentOrder(
+      this.currentOrderID,
+      status,
+      values.kind,
+      values.newPrice,
+      values.totalPrice,
+      originaldoc,
+      (answer: OrderResponse) => {
+        if (!this.isCurrent(generation)) return;
+        opts.before?.();
+        this.written(answer);
+      },
+      () => {
+        if (!this.isCurrent(generation)) return;
+        void this.toastKey('serverError');
+        if (opts.failed) opts.failed();
+        // A failed accept: the window and the alarm follow the server again.
+        else if (status === 2) void this.enter(true);
+      },
+    );
+  }
+
+  private written(answer: OrderResponse): void {
+    const outcome = writeOutcome(answer);
+    const order = orderOf(answer);
+    if (outcome === 'busy') {
+      void this.helper.presentToast(this.rules.busyToast);
+      this.close();
+    } else if (outcome === 'leftHospital') {
+      void this.helper.presentToast(LEFT_HOSPITAL_TOAST);
+      this.close();
+    } else if (outcome === 'done' && order) {
+      this.order.set(order);
+      if (!this.rules.afterWrite(order)) return;
+      const r = this.rules.afterWriteReaction(order);
+      this.react(order, r, 'write');
+    } else if (outcome === 'refused') {
+      this.showView('noOrder');
+      this.rules.refused(order);
+    } else {
+      this.showView('noOrder');
+      this.close();
+    }
+  }
+
+  /** The held-by check of a refused or a successful write: true when another provider of a hospital holds it. */
+  heldByCheck(order: OrderDetails | null): boolean {
+    if (!order) return false;
+    const holder = holderOf(order);
+    const other = hasId(order.service_profile_id) && !sameNumber(order.service_profile_id, this.helper.userId);
+    if (!other || !hasId(holder?.Hospital_id)) return false;
+    this.heldByHospitalStaff();
+    return true;
+  }
+
+  // --- rating ---------------------------------------------------------------------------------
+
+  async presentConfirm(serviceType: NumText | undefined): Promise<void> {
+    try {
+      const alert = await (await this.overlays.alert()).create({
+        header: RATING_TITLE,
+        message: RATING_MESSAGE,
+        buttons: [
+          { text: RATING_LATER, handler: () => void this.nav.setRoot('TabsPage').catch(() => undefined) },
+          { text: RATING_TITLE, handler: () => this.openRatingWith(serviceType) },
+        ],
+      });
+      await alert.present();
+    } catch (e) {
+      console.warn('rating offer not shown', errorText(e));
+    }
+  }
+
+  private openRating(order: OrderDetails): void {
+    this.openRatingWith(this.rules.ratingType(order, 'finished'));
+  }
+
+  private openRatingWith(serviceType: NumText | undefined): void {
+    const params: Record<string, unknown> = { patient_id: this.patient_id(), orderId: this.currentOrderID };
+    if (serviceType !== undefined) params['service_id_type'] = serviceType;
+    this.nav.push('PatientreviewPage', params).catch((e: unknown) => console.warn('rating screen not opened', errorText(e)));
+  }
+
+  // --- links out ------------------------------------------------------------------------------
+
+  fileUrl(file: OrderFile): string | null {
+    return serverFileUrl(this.server_url, file.path);
+  }
+
+  openPrescription(): void {
+    const files = this.files();
+    if (files.length === 0) return;
+    this.nav.push('ShowPrescriptionPage', { files }).catch((e: unknown) => console.warn('prescriptions not opened', errorText(e)));
+  }
+
+  callLink(): string | null {
+    return telLink(this.patient_tel() || null, 'tel:00');
+  }
+
+  chatLink(): string | null {
+    return chatLink(this.patient_tel() || null, this.platform.is('android'), this.links);
+  }
+
+  shareLink(): string | null {
+    const maps = mapsSearchLink(parseLatLng(`${this.patient_lat()},${this.patient_long()}`), this.links);
+    return shareTextLink(maps, this.platform.is('android'), this.links);
+  }
+
+  callPatient(): void {
+    this.openLink(this.callLink());
+  }
+
+  openLink(url: string | null): void {
+    if (url) this.sharing.openExternal(url);
+  }
+
+  /** Hands the order to the hospital's staff list in its assign mode. */
+  openStaffList(orderType: NumText): void {
+    this.nav
+      .push('ListHospitalKivoPage', {
+        orderId: this.currentOrderID,
+        orderType,
+        fromassignOrder: '1',
+        orderSpeciality: this.orderSpecialityId(),
+      })
+      .catch((e: unknown) => console.warn('staff list not opened', errorText(e)));
+  }
+
+  // --- texts ----------------------------------------------------------------------------------
+
+  toastKey(key: string): Promise<unknown> {
+    return this.helper.presentToast(this.translate.instant(key));
+  }
+
+  text(key: string): string {
+    return this.translate.instant(key);
+  }
+}
+
+function errorText(e: unknown): unknown {
+  return e instanceof Error ? e.message : e;
+}
