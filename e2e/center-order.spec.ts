@@ -350,6 +350,31 @@ test.describe('centre order screen', () => {
     await expect.poll(() => warnings.some((w) => w.includes('staff list not opened'))).toBe(true);
   });
 
+  test('a finished order not yet rated offers the rating; "ليس الآن" goes back to the tabs', async ({ page, control }) => {
+    await openApp(page, control, 'laboratory');
+    await pushOrder(control, ORDER_IDS.labFinished, '3');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('تقييم الطلب');
+    await expect(alert.locator('.alert-message')).toHaveText('لقد تم إنهاء الطلب، يمكنك تقييم الطلب الآن');
+    await alert.locator('button', { hasText: 'تقييم الطلب' }).click();
+    await expect(page.locator('page-patientreview .star')).toHaveCount(5);
+    // The laboratory's own rating levels.
+    expect((await control.journal()).some((e) => e.path === 'api/get/lkps/center-rate-criteriea')).toBe(true);
+
+    await pushOrder(control, ORDER_IDS.labFinished, '3');
+    await alert.locator('button', { hasText: 'ليس الآن' }).click();
+    await expect.poll(() => topScreen(page)).toBe('page-tabs');
+  });
+
+  test('a doctor refusing a radiology order gets the radiology reasons', async ({ page, control }) => {
+    await openApp(page, control, 'doctor');
+    await pushOrder(control, ORDER_IDS.doctorRadiologyType);
+    await expect(screen(page).locator('.new-order .order-type-row')).toContainText('سونار');
+    await tapAfterOverlay(page, screen(page).locator('.new-order .refuse'));
+    await expect(page.locator('page-cancel-order .reason')).toHaveCount(2);
+    expect((await control.journal()).filter((e) => e.path.endsWith('-cancel-reasons')).map((e) => e.path)).toEqual(['api/get/lkps/ashe3a-cancel-reasons']);
+  });
+
   test('the prescriptions show right to left, one at a time, each opening in the viewer', async ({ page, control }) => {
     const files = [5101, 5102, 5103].map((id) => ({ id, type: 1, path: `storage/orders/prescription-${id}.png`, fileName: `p-${id}.png` }));
     await control.call('PATCH', `orders/${ORDER_IDS.radiologyAccepted}`, { files });

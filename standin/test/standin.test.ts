@@ -371,6 +371,48 @@ describe('orders', () => {
   });
 });
 
+describe('centre orders', () => {
+  const update = (token: string, id: number, status: string, price = '0') =>
+    api('api/v2/orders/update', {
+      form: [['order_id', String(id)], ['status', status], ['type', '2'], ['totalPrice', price === '0' ? '' : price], ['NewPrice', price], ['originaldoc', '']],
+      token,
+    });
+
+  it('takes a centre order through accept, appointment, the price on the way and the finish, as a reload shows', async () => {
+    const t = await signIn('radiology');
+    assert.equal((await update(t.access_token, ORDER_IDS.radiologyNew, '2')).body.order.status, '2');
+    const date = await api('api/v2/order/setdate', { form: [['order_id', String(ORDER_IDS.radiologyNew)], ['date', '2030-03-05 9:5'], ['remark', 'صائم'], ['type', '2']], token: t.access_token });
+    assert.equal(date.body.success, 1);
+    const onTheWay = await update(t.access_token, ORDER_IDS.radiologyNew, '8', '150.05');
+    assert.deepEqual([onTheWay.body.order.status, onTheWay.body.order.TotalPrice, onTheWay.body.order.date], ['8', 150.05, '2030-03-05 9:5']);
+    assert.equal((await update(t.access_token, ORDER_IDS.radiologyNew, '5')).body.order.status, '5');
+    const reload = await api(`api/orders/get/${ORDER_IDS.radiologyNew}`, { token: t.access_token });
+    assert.deepEqual([reload.body.order.status, reload.body.order.remark, reload.body.order.rated], ['5', 'صائم', 0]);
+  });
+
+  it('refuses what is not the caller\'s to do', async () => {
+    const t = await signIn('radiology');
+    // Held by a hospital's radiology department: the order as it stands, with its holder.
+    const taken = await update(t.access_token, ORDER_IDS.radiologyHeldByHospitalStaff, '2');
+    assert.deepEqual([taken.body.success, taken.body.status, taken.body.order.theServiceProfile.Hospital_id], [0, -1, IDS.hospital]);
+    const date = await api('api/v2/order/setdate', { form: [['order_id', String(ORDER_IDS.radiologyHeldByOther)], ['date', '2030-03-05 9:5'], ['remark', ''], ['type', '2']], token: t.access_token });
+    assert.equal(date.body.success, 0);
+    const rate = await api('api/users/rate', {
+      form: [['service_profile_id', '9003'], ['rate', '4'], ['remark', ''], ['order_id', String(ORDER_IDS.radiologyHeldByOther)], ['rate_criteria_ids', ''], ['is_reorder', '0'], ['user_id', String(IDS.radiology)]],
+      token: t.access_token,
+    });
+    assert.equal(rate.status, 403);
+    // An accepted order cannot lapse.
+    assert.equal((await update(t.access_token, ORDER_IDS.radiologyAccepted, '3')).body.status, -1);
+  });
+
+  it('tells a laboratory that an order of a hospital it does not belong to is no longer its', async () => {
+    const t = await signIn('laboratory');
+    const r = await api(`api/orders/get/${ORDER_IDS.labLeftHospital}`, { token: t.access_token });
+    assert.deepEqual([r.body.success, r.body.status], [0, 50]);
+  });
+});
+
 describe('ownership', () => {
   const cases: { name: string; who: Parameters<typeof account>[0]; call: (token: string) => Promise<Res>; expect: (r: Res) => void }[] = [
     {
