@@ -318,14 +318,16 @@ describe('the price', () => {
     expect(s.toasts()).toEqual(['الرجاء إدخال أرقام فقط']);
   });
 
-  it('closing the popup withdraws the appointment action and reloads the order', async () => {
+  it('closing the popup writes nothing, keeps the appointment action and reloads the order', async () => {
     const s = await onTheWayPopup();
     s.page.closePopup();
     await vi.advanceTimersByTimeAsync(0);
-    expect(s.f.newAppointment()).toBe(false);
+    expect(s.writes).toEqual([]);
+    expect(s.page.thanksAlert()).toBe(true);
     expect(s.client.getCurrentOrder).toHaveBeenCalledTimes(2);
     s.fetches[1].ok(answer({ status: '2', service_profile_id: 103 }));
-    expect(s.f.newAppointment()).toBe(false);
+    expect(s.f.newAppointment()).toBe(true);
     expect(s.f.moveToPatientStatus()).toBe(false);
+    expect(s.f.orderAccepted()).toBe(true);
   });
 });

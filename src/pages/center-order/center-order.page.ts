@@ -249,10 +249,11 @@ export class CenterOrderPage implements OnInit {
     );
   }
 
+  /** Closing the popup sets nothing out and leaves the appointment as it was; the order is loaded again. */
   closePopup(): void {
     this.thanksAlert.set(true);
     this.opacityOfAllContent.set(1);
-    this.f.setFlags({ moveToPatientStatus: false, cancelDetectionStatus: false, shareStatus: false, contactStatus: false, newAppointment: false });
+    this.f.setFlags({ moveToPatientStatus: false, cancelDetectionStatus: false, shareStatus: false, contactStatus: false });
     this.f.doRefresh();
   }
 }
