@@ -52,6 +52,17 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
   ModalPage: { segment: 'modal', load: () => import('../pages/modal/modal.page').then((m) => m.ModalPage) },
   ForgetpasswordPage: { segment: 'forgetpassword', load: () => import('../pages/forgetpassword/forgetpassword.page').then((m) => m.ForgetpasswordPage) },
   ChangePhonePage: { segment: 'change-phone', load: () => import('../pages/change-phone/change-phone.page').then((m) => m.ChangePhonePage) },
+  ListHospitalKivoPage: {
+    segment: 'list-hospital-kivo',
+    load: () => import('../pages/list-hospital-kivo/list-hospital-kivo.page').then((m) => m.ListHospitalKivoPage),
+  },
+  ReportForLabsOrCentersPage: {
+    segment: 'report-for-labs-or-centers',
+    load: () => import('../pages/report-for-labs-or-centers/report-for-labs-or-centers.page').then((m) => m.ReportForLabsOrCentersPage),
+  },
+  RetimePage: { segment: 'retime', load: () => import('../pages/retime/retime.page').then((m) => m.RetimePage) },
+  OrderdatePage: { segment: 'orderdate', load: () => import('../pages/orderdate/orderdate.page').then((m) => m.OrderdatePage) },
+  CurrentorderPage: { segment: 'currentorder', load: () => import('../pages/currentorder/currentorder.page').then((m) => m.CurrentorderPage) },
 };
 
 /**
