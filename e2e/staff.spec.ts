@@ -36,6 +36,21 @@ async function settled(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/**
+ * After a request for a screen of another part of the app: when that screen exists in this build
+ * and opened, back to the list; when it does not, the list stayed where it was.
+ */
+async function backToStaff(page: Page) {
+  await page.waitForTimeout(500);
+  await page.evaluate(async () => {
+    const nav = document.querySelector('ion-nav#main-content') as HTMLIonNavElement;
+    const active = await nav.getActive();
+    if (active?.element?.tagName !== 'PAGE-LIST-HOSPITAL-KIVO') await nav.pop();
+  });
+  await expect(staffPage(page)).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 /** Toasts stay until closed and cover the bar. */
 async function closeToasts(page: Page) {
   await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
@@ -132,20 +147,22 @@ test.describe('hospital staff list', () => {
       params: { fromHospital: true, Hospital_id: IDS.hospital, hideregionInfo: true },
     });
     expect((await page.evaluate(() => window.__provider.helper()))['loginOrRegister']).toBe('register');
+    await backToStaff(page);
 
     await card(page, IDS.hospitalDoctor).locator('.edit').click();
     await expect.poll(async () => (await navigations(page)).at(-1)).toMatchObject({
       ref: 'EditProfilePage',
       params: { registeredCity: '', hideregionInfo: true, editItem: { id: IDS.hospitalDoctor, nickname: 'د. هاني مراد', spClass: 'kivoUnSelected' } },
     });
+    await backToStaff(page);
     await card(page, IDS.hospitalDoctor).locator('.hours').click();
     await expect.poll(async () => (await navigations(page)).at(-1)).toEqual({
       action: 'push',
       ref: 'WorkingDaysPage',
       params: { fromAssignToHospital: true, id: IDS.hospitalDoctor },
     });
-    // Screens of this build or not, the list is still there.
-    await expect(card(page, IDS.hospitalDoctor)).toBeVisible();
+    await backToStaff(page);
+    await expect.poll(() => cardIds(page)).toEqual([IDS.hospitalDoctor, IDS.hospitalDoctorInactive]);
 
     // Coming back from a screen it opened reloads the list from its first page.
     const before = (await searches(control)).length;
