@@ -46,6 +46,11 @@ export const IDS = {
   hospital2: 120,
   hospital2Doctor: 121,
   hospital2Nurse: 122,
+  // Staff list and assignment: a second and a not activated laboratory of hospital A, facilities of B.
+  hospitalLaboratory2: 116,
+  hospitalLaboratoryInactive: 117,
+  hospital2Laboratory: 123,
+  hospital2Radiology: 124,
   saudiDoctor: 130,
   status0: 140,
   status10: 142,
@@ -114,6 +119,11 @@ export const ACCOUNTS: AccountInfo[] = [
   acc('hospital2', 'hospital', '1', eg('01000000020'), 'hospital B (ownership tests)'),
   acc('hospital2Doctor', 'doctor', '1', eg('01000000021'), 'staff doctor of hospital B', IDS.hospital2),
   acc('hospital2Nurse', 'nurse', '1', eg('01000000022'), 'staff nurse of hospital B', IDS.hospital2),
+  // Staff list and assignment.
+  acc('hospitalLaboratory2', 'laboratory', '1', eg('01000000016'), 'second staff laboratory of hospital A', IDS.hospital),
+  acc('hospitalLaboratoryInactive', 'laboratory', '2', eg('01000000017'), 'staff laboratory of hospital A, not activated', IDS.hospital),
+  acc('hospital2Laboratory', 'laboratory', '1', eg('01000000023'), 'staff laboratory of hospital B', IDS.hospital2),
+  acc('hospital2Radiology', 'radiology', '1', eg('01000000024'), 'staff radiology centre of hospital B', IDS.hospital2),
   acc('saudiDoctor', 'doctor', '1', sa('500000030'), 'doctor in Saudi Arabia'),
   acc('status0', 'doctor', '0', eg('01000000040'), 'doctor, status "0" (number not confirmed)'),
   acc('status10', 'radiology', '10', eg('01000000042'), 'radiology centre, status "10"'),
@@ -463,6 +473,23 @@ function users(): UserData[] {
     entityUser('hospitalLaboratory', {
       name: 'معمل مستشفى النيل', owner: 'مستشفى النيل التخصصي', address: 'كورنيش النيل، المعادي', services: [301, 304],
       prices: [130, 160], regions: '3', governorate: 1, latLong: '29.9602,31.2569',
+    }),
+    // Staff list and assignment.
+    entityUser('hospitalLaboratory2', {
+      name: 'معمل المعادي - مستشفى النيل', owner: 'مستشفى النيل التخصصي', address: 'شارع 9، المعادي', services: [301, 302],
+      prices: [140, 45], regions: '3', governorate: 1, latLong: '29.9610,31.2580',
+    }),
+    entityUser('hospitalLaboratoryInactive', {
+      name: 'معمل الفرع الجديد', owner: 'مستشفى النيل التخصصي', address: 'زهراء المعادي', services: [301],
+      prices: [120], regions: '3', governorate: 1, latLong: '29.9660,31.3000',
+    }),
+    entityUser('hospital2Laboratory', {
+      name: 'معمل مستشفى الهرم', owner: 'مستشفى الهرم', address: 'شارع الهرم، الجيزة', services: [301],
+      prices: [125], regions: '6', governorate: 2, latLong: '29.9870,31.1460',
+    }),
+    entityUser('hospital2Radiology', {
+      name: 'أشعة مستشفى الهرم', owner: 'مستشفى الهرم', address: 'شارع الهرم، الجيزة', services: [401],
+      prices: [190], regions: '6', governorate: 2, latLong: '29.9870,31.1460',
     }),
     entityUser('hospital2Nurse', {
       name: 'سلمى ماهر', owner: 'nurse', address: 'شارع الهرم، الجيزة', services: [501], prices: [70],

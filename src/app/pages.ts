@@ -59,6 +59,17 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
     load: () => import('../pages/show-prescription/show-prescription.page').then((m) => m.ShowPrescriptionPage),
   },
   'full-screen': { segment: 'fullscreen', load: () => import('../pages/fullscreen/fullscreen.page').then((m) => m.FullscreenPage) },
+  ListHospitalKivoPage: {
+    segment: 'list-hospital-kivo',
+    load: () => import('../pages/list-hospital-kivo/list-hospital-kivo.page').then((m) => m.ListHospitalKivoPage),
+  },
+  ReportForLabsOrCentersPage: {
+    segment: 'report-for-labs-or-centers',
+    load: () => import('../pages/report-for-labs-or-centers/report-for-labs-or-centers.page').then((m) => m.ReportForLabsOrCentersPage),
+  },
+  RetimePage: { segment: 'retime', load: () => import('../pages/retime/retime.page').then((m) => m.RetimePage) },
+  OrderdatePage: { segment: 'orderdate', load: () => import('../pages/orderdate/orderdate.page').then((m) => m.OrderdatePage) },
+  CurrentorderPage: { segment: 'currentorder', load: () => import('../pages/currentorder/currentorder.page').then((m) => m.CurrentorderPage) },
 };
 
 /**

@@ -23,11 +23,18 @@ export interface TestHooks {
   sounds(): SoundEvent[];
   /** Applies a language as start-up does; screens created afterwards pick up its direction. */
   language(lang: 'ar' | 'en'): void;
+  /** Sets app-wide state fields as the screens that own them would (plain values only). */
+  setHelper(fields: Record<string, string | number | boolean | null | undefined>): void;
+  /** The screens asked for by push or setRoot, oldest first (the last few), whether they opened or not. */
+  navigations(): Array<{ action: string; ref: string; params: Record<string, unknown> }>;
 }
+
+const KEPT_NAVIGATIONS = 20;
 
 /** Only the stand-in build installs these (settings `testHooks`); the device build has none. */
 export function installTestHooks(injector: Injector): void {
   const client = injector.get(LoginServiceProvider) as unknown as Record<string, (...a: unknown[]) => unknown>;
+  const navigations = recordNavigations(injector.get(NavService));
   const hooks: TestHooks = {
     call: (name, ...inputs) =>
       new Promise((resolve) => {
@@ -68,6 +75,28 @@ export function installTestHooks(injector: Injector): void {
       document.documentElement.lang = lang;
       injector.get(TranslateService).use(lang);
     },
+    setHelper: (fields) => {
+      const helper = injector.get(AppHelper) as unknown as Record<string, unknown>;
+      for (const [k, v] of Object.entries(fields)) {
+        if (typeof helper[k] === 'function') throw new Error(`${k} is not a state field`);
+        helper[k] = v;
+      }
+    },
+    navigations: () => JSON.parse(JSON.stringify(navigations)),
   };
   (window as unknown as { __provider: TestHooks }).__provider = hooks;
+}
+
+/** Keeps the screens asked for, so tests see a request also for a screen this build lacks. */
+function recordNavigations(nav: NavService): Array<{ action: string; ref: string; params: NavParamsData }> {
+  const kept: Array<{ action: string; ref: string; params: NavParamsData }> = [];
+  for (const action of ['push', 'setRoot'] as const) {
+    const original = nav[action].bind(nav);
+    nav[action] = (ref: ScreenRef, params?: NavParamsData) => {
+      kept.push({ action, ref: typeof ref === 'string' ? ref : ref.name, params: { ...(params ?? {}) } });
+      if (kept.length > KEPT_NAVIGATIONS) kept.shift();
+      return original(ref, params);
+    };
+  }
+  return kept;
 }

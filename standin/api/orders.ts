@@ -1,5 +1,6 @@
 import { ok, forbidden, notFound, q, f, has, me, ids, pageOf, R, type Answer, type Ctx, type Route } from './common';
 import { clone } from '../http-util';
+import { staffKind } from './staff';
 import { CANCELLED, FINISHED, RUNNING } from '../state';
 import type { OrderRecord } from '../types';
 
@@ -147,6 +148,10 @@ function assignOrder(c: Ctx): Answer {
   if (!o) return notFound();
   const staff = c.st.account(f(c, 'kivo_id'));
   if (!c.st.isHospital(a) || !c.st.orderOfHospital(o, a.user.id) || !staff || staff.user.Hospital_id !== a.user.id) return forbidden();
+  // Only an activated member of the order's own kind can take it.
+  if (staff.user.type !== staffKind(String(o.service_id_type)) || (staff.user.status !== '1' && staff.user.status !== '10')) {
+    return ok({ success: 0, message: 'this member cannot take this order' });
+  }
   o.service_profile_id = staff.user.id;
   if (o.Hospital_id === null) o.Hospital_id = a.user.id;
   const price = Number(f(c, 'TotalPrice'));

@@ -1,10 +1,17 @@
 import { ok, forbidden, q, me, ids, pageOf, R, type Answer, type Ctx, type Route } from './common';
 
+/**
+ * The staff kind a search or an assignment names: the list numbers doctors 1, an order's kind
+ * is 0 or 4 for them; radiology 2, laboratory 3 and nurse 5 in both.
+ */
+export function staffKind(kind: string): string {
+  return kind === '1' || kind === '0' || kind === '4' ? 'doctor' : kind === '2' ? 'radiology' : kind === '3' ? 'laboratory' : kind === '5' ? 'nurse' : '';
+}
+
 function staffSearch(c: Ctx): Answer {
   const a = me(c);
   if (!c.st.isHospital(a) || q(c, 'Hospital_id') !== String(a.user.id)) return forbidden({ results: [] });
-  const kind = q(c, 'kivoType');
-  const wanted = kind === '1' || kind === '0' || kind === '4' ? 'doctor' : kind === '2' ? 'radiology' : kind === '3' ? 'laboratory' : kind === '5' ? 'nurse' : '';
+  const wanted = staffKind(q(c, 'kivoType'));
   const city = q(c, 'city_id');
   const name = q(c, 'name').trim();
   const center = q(c, 'assign') === '1' ? q(c, 'center_id') : '';

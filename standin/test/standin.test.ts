@@ -582,3 +582,89 @@ describe('realtime database', () => {
     }
   });
 });
+
+describe('hospital staff, assignment and result files', () => {
+  const search = (token: string, kivoType: string, extra: Pairs = []) => {
+    const given = new Map(extra);
+    const keys = ['city_id', 'page', 'kivoType', 'Hospital_id', 'name', 'assign', 'center_id'];
+    const base: Record<string, string> = { page: '1', kivoType, Hospital_id: String(IDS.hospital), assign: '0' };
+    return api('api/hospital/kivo/search', { token, query: keys.map((k) => [k, given.get(k) ?? base[k] ?? '']) });
+  };
+  const assign = (token: string, orderId: number, staffId: number, kind: string) =>
+    api('api/hospital/kivo/assignorder', {
+      form: [['order_id', String(orderId)], ['kivo_id', String(staffId)], ['TotalPrice', '0'], ['type', kind], ['type_id', kind]],
+      token,
+    });
+  const summary = (r: Res) => r.body.results.map((m: { id: number; status: number; orderscount: number }) => [m.id, m.status, m.orderscount]);
+
+  it('lists a kind with the activation state and the running orders, and by speciality when assigning', async () => {
+    const t = (await signIn('hospital')).access_token;
+    assert.deepEqual(summary(await search(t, '3')), [
+      [IDS.hospitalLaboratory, 1, 1],
+      [IDS.hospitalLaboratory2, 1, 0],
+      [IDS.hospitalLaboratoryInactive, 0, 0],
+    ]);
+    const bySpeciality = await search(t, '3', [['assign', '1'], ['center_id', '302']]);
+    assert.deepEqual(summary(bySpeciality).map((m: number[]) => m[0]), [IDS.hospitalLaboratory2]);
+    // The order numbering names doctors 4, the list's 1.
+    assert.deepEqual(summary(await search(t, '4', [['assign', '1']])).map((m: number[]) => m[0]), [IDS.hospitalDoctor, IDS.hospitalDoctorInactive]);
+  });
+
+  it('moves an order to the chosen member, who then counts it; an inactive member or another kind is refused', async () => {
+    const t = (await signIn('hospital')).access_token;
+    const order = ORDER_IDS.hospitalLabOnTheWay;
+    for (const [staff, kind] of [
+      [IDS.hospitalLaboratoryInactive, '3'],
+      [IDS.hospitalDoctor, '3'],
+    ] as const) {
+      const refused = await assign(t, order, staff, kind);
+      assert.deepEqual([refused.status, refused.body.success], [200, 0]);
+    }
+    assert.equal((await api(`api/orders/get/${order}`, { token: t })).body.order.theServiceProfile.id, IDS.hospitalLaboratory);
+
+    assert.equal((await assign(t, order, IDS.hospitalLaboratory2, '3')).body.success, 1);
+    assert.equal((await api(`api/orders/get/${order}`, { token: t })).body.order.theServiceProfile.id, IDS.hospitalLaboratory2);
+    assert.deepEqual(summary(await search(t, '3')).slice(0, 2), [
+      [IDS.hospitalLaboratory, 1, 0],
+      [IDS.hospitalLaboratory2, 1, 1],
+    ]);
+  });
+
+  it('removes its own member only; the removed one leaves the list', async () => {
+    const t = (await signIn('hospital')).access_token;
+    const remove = (id: number) => api('api/hospital/kivo/delete', { query: [['kivoId', String(id)], ['Hospital_id', String(IDS.hospital)]], token: t });
+    assert.equal((await remove(IDS.hospital2Laboratory)).body.success, 0);
+    assert.equal((await remove(IDS.hospitalLaboratory2)).body.success, 1);
+    assert.equal((await remove(IDS.hospitalLaboratory2)).body.success, 0);
+    assert.deepEqual(summary(await search(t, '3')).map((m: number[]) => m[0]), [IDS.hospitalLaboratory, IDS.hospitalLaboratoryInactive]);
+  });
+
+  it('keeps uploaded results on the order, serves their bytes decoded twice, and deletes them', async () => {
+    const t = (await signIn('laboratory')).access_token;
+    const order = ORDER_IDS.labFinished;
+    const png = Buffer.from([0xfb, 0xff, 0xfe, 0x01]);
+    const pdf = Buffer.from('%PDF-1.4 x');
+    // As the app sends them: each base64 percent-encoded once, joined by ",".
+    const files = [png, pdf].map((b) => encodeURIComponent(b.toString('base64'))).join(',');
+    const sent = await api('api/orders/UploadResultFile', { form: [['orderid', String(order)], ['files', files], ['service_id', '3'], ['fiels_ext', 'PNG,pdf']], token: t });
+    assert.equal(sent.body.success, true);
+
+    const results = (await api(`api/orders/get/${order}`, { token: t })).body.order.files.filter((f: { type: number }) => f.type === 2);
+    assert.equal(results.length, 3);
+    const [, upPng, upPdf] = results as { id: number; path: string; fileName: string }[];
+    assert.match(upPng.path, /\.PNG$/);
+    assert.match(upPdf.fileName, /\.pdf$/);
+    const served = async (p: string) => Buffer.from(await (await fetch(`${s.url}/velmarin/public/${p}`)).arrayBuffer());
+    assert.deepEqual(await served(upPng.path), png);
+    assert.deepEqual(await served(upPdf.path), pdf);
+
+    const del = (id: number) => api('api/orders/DeleteResultFile', { form: [['fileID', String(id)]], token: t });
+    assert.equal((await del(upPng.id)).body.success, true);
+    assert.equal((await del(upPng.id)).body.success, false);
+    const left = (await api(`api/orders/get/${order}`, { token: t })).body.order.files.map((f: { id: number }) => f.id);
+    assert.ok(!left.includes(upPng.id) && left.includes(upPdf.id));
+
+    const empty = await api('api/orders/UploadResultFile', { form: [['orderid', String(order)], ['files', ''], ['service_id', '3'], ['fiels_ext', '']], token: t });
+    assert.equal(empty.body.success, false);
+  });
+});
