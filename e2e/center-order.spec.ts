@@ -330,9 +330,7 @@ test.describe('centre order screen', () => {
     });
   });
 
-  test('a hospital sees which staff member holds the order and can hand it on', async ({ page, control }) => {
-    const warnings: string[] = [];
-    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+  test('a hospital sees which staff member holds the order and hands it to another', async ({ page, control }) => {
     await openApp(page, control, 'hospital');
     await page.locator(`page-home .card[data-order="${ORDER_IDS.hospitalRadiologyAccepted}"]`).click();
     const accepted = screen(page).locator('.accepted');
@@ -346,8 +344,32 @@ test.describe('centre order screen', () => {
     expect(helper['serviceProfileIDForHospital']).toBe(IDS.hospitalRadiology);
     expect(helper['serviceTypeForEntityForHospital']).toBe(2);
     await page.screenshot({ path: shotPath('center-hospital-ar') });
-    await assign.click();
-    await expect.poll(() => warnings.some((w) => w.includes('staff list not opened'))).toBe(true);
+    await tapAfterOverlay(page, assign);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__provider.navigations())).filter((n) => n.ref === 'ListHospitalKivoPage').at(-1))
+      .toEqual({
+        action: 'push',
+        ref: 'ListHospitalKivoPage',
+        params: { orderId: ORDER_IDS.hospitalRadiologyAccepted, orderType: 2, fromassignOrder: '1', orderSpeciality: 401 },
+      });
+    await expect(page.locator('page-list-hospital-kivo')).toBeVisible();
+  });
+
+  test('handed to another laboratory through the staff list, the order names its new holder on return', async ({ page, control }) => {
+    await control.call('PATCH', `orders/${ORDER_IDS.hospitalLabOnTheWay}`, { status: '2' });
+    await openApp(page, control, 'hospital');
+    await page.locator(`page-home .card[data-order="${ORDER_IDS.hospitalLabOnTheWay}"]`).click();
+    const accepted = screen(page).locator('.accepted');
+    await expect(accepted.locator('.detail-assigned')).toHaveText('تم إسناد الطلب إلى : معمل مستشفى النيل');
+    await tapAfterOverlay(page, accepted.locator('.assign'));
+    const staff = page.locator('page-list-hospital-kivo');
+    await expect(staff.locator(`[data-id="${IDS.hospitalLaboratory2}"]`).first()).toBeVisible();
+    await staff.locator(`[data-id="${IDS.hospitalLaboratory2}"]`).first().click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await staff.locator('.assign-btn').click();
+    await expect(staff).toHaveCount(0);
+    await expect(screen(page).locator('.accepted .detail-assigned')).toHaveText('تم إسناد الطلب إلى : معمل المعادي - مستشفى النيل');
+    expect((await control.call<{ service_profile_id: number }>('GET', `orders/${ORDER_IDS.hospitalLabOnTheWay}`)).service_profile_id).toBe(IDS.hospitalLaboratory2);
   });
 
   test('a finished order not yet rated offers the rating; "ليس الآن" goes back to the tabs', async ({ page, control }) => {
