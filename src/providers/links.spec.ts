@@ -2,6 +2,7 @@ import type { LinkTargets } from '../settings/app-settings';
 import {
   chatLink,
   checkedPhone,
+  directionsLink,
   geoLink,
   isTrustedLink,
   mailtoLink,
@@ -82,6 +83,13 @@ describe('positions', () => {
     [30.05, null],
   ])('%j', (text, at) => {
     expect(parseLatLng(text)).toEqual(at);
+  });
+
+  it('starts the navigation app by the platform', () => {
+    const at = parseLatLng('29.96,31.25');
+    expect(directionsLink(at, true, TO)).toBe('geo:29.96,31.25?q=29.96,31.25');
+    expect(directionsLink(at, false, TO)).toBe('https://maps.example/maps/dir/?api=1&destination=29.96,31.25');
+    expect(directionsLink(null, false, TO)).toBeNull();
   });
 
   it('gives no link without a position', () => {

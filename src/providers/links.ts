@@ -67,6 +67,12 @@ export function mapsSearchLink(at: LatLng | null, to: LinkTargets): string | nul
   return at ? `${to.maps}maps/search/?api=1&query=${at.lat},${at.lng}` : null;
 }
 
+/** Directions to a position in the navigation app: Android's geo link, elsewhere the maps site's directions. */
+export function directionsLink(at: LatLng | null, android: boolean, to: LinkTargets): string | null {
+  if (!at) return null;
+  return android ? geoLink(at) : `${to.maps}maps/dir/?api=1&destination=${at.lat},${at.lng}`;
+}
+
 /** Android's geo link for a position, with the same point as its query. */
 export function geoLink(at: LatLng | null): string | null {
   return at ? `geo:${at.lat},${at.lng}?q=${at.lat},${at.lng}` : null;

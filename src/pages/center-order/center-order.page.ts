@@ -19,7 +19,7 @@ import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { OrderAppointment } from '../../providers/order-screen/order-appointment';
 import { holderOf } from '../../providers/order-screen/order-answer';
-import { OrderFrame } from '../../providers/order-screen/order-frame';
+import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
 import { minutesLeftText, MINUTE_WINDOW } from '../../providers/order-screen/order-window';
 import { centreHospitalView, heldByAnother } from '../../providers/order-screen/hospital-view';
 import { LAB_PRICE_HEADING, centrePriceTexts, checkPrice } from '../../providers/order-screen/price-entry';
@@ -79,6 +79,7 @@ export class CenterOrderPage implements OnInit {
 
   constructor() {
     this.f.use({
+      ...FRAME_DEFAULTS,
       window: MINUTE_WINDOW,
       initialTimeLeft: 1800,
       resetTimeLeft: 30,

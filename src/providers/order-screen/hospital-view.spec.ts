@@ -1,5 +1,5 @@
 import type { OrderDetails } from '../records';
-import { centreHospitalView, heldByAnother, type HospitalViewInput } from './hospital-view';
+import { centreHospitalView, heldByAnother, hospitalView, type HospitalViewInput } from './hospital-view';
 
 const HOSPITAL = 110;
 const order = (holder: Record<string, unknown> | null, extra: Partial<OrderDetails> = {}): OrderDetails => ({
@@ -59,6 +59,22 @@ describe('a hospital looking at an order on the centre screen', () => {
 
   it('without a holder: the disabled button alone', () => {
     expect(centreHospitalView(input(order(null, { theServiceProfile: [] as never })))).toEqual({ appearAssignBtn: true, orderAssignedDisabled: true });
+  });
+});
+
+describe('the same on the doctor and nursing screens', () => {
+  it('the doctor screen names its own staff by the holder\'s name at entry, by the display name after a write', () => {
+    const o = order({ id: 111, Hospital_id: 110, name: 'أحمد فؤاد', nickname: 'د. فؤاد' });
+    expect(hospitalView('doctor', input(o, { kivonickName: 'د. فؤاد' })).nameOfAssignedOrder).toBe('أحمد فؤاد');
+    expect(hospitalView('doctor', input(o, { kivonickName: 'د. فؤاد', afterWrite: true })).nameOfAssignedOrder).toBe('د. فؤاد');
+  });
+
+  it.each<['doctor' | 'nursing', string | undefined]>([
+    ['doctor', ''],
+    ['nursing', undefined],
+  ])('held outside any hospital, the %s screen hides the button without taking the order for somebody else\'s', (variant, line) => {
+    const view = hospitalView(variant, input(order({ id: 105, Hospital_id: '' })));
+    expect(view).toEqual({ appearAssignBtn: false, orderAssignedDisabled: true, ...(line === undefined ? {} : { nameOfAssignedOrder: line }) });
   });
 });
 

@@ -24,12 +24,14 @@ export interface HospitalViewResult {
   assignHolder?: { id: NumText; kind: NumText | undefined };
 }
 
+export type HospitalViewVariant = 'centre' | 'doctor' | 'nursing';
+
 /**
- * What a hospital account sees of an order on the centre screen: the assign button (disabled until
- * the status enables it), the held-by line for its own staff, nothing of another hospital's, and
- * the order as somebody else's when a provider outside any hospital holds it.
+ * What a hospital account sees of an order: the assign button (disabled until the status enables
+ * it), the held-by line for its own staff, nothing of another hospital's, and, on the centre
+ * screen, the order as somebody else's when a provider outside any hospital holds it.
  */
-export function centreHospitalView(i: HospitalViewInput): HospitalViewResult {
+export function hospitalView(variant: HospitalViewVariant, i: HospitalViewInput): HospitalViewResult {
   const out: HospitalViewResult = { appearAssignBtn: true, orderAssignedDisabled: true };
   const holder = holderOf(i.order);
   if (!holder) return out;
@@ -41,16 +43,20 @@ export function centreHospitalView(i: HospitalViewInput): HospitalViewResult {
       if (i.afterWrite) out.nameOfAssignedOrder = '';
     } else {
       if (hasId(holder.id)) out.assignHolder = { id: holder.id as NumText, kind: i.order.service_id_type ?? undefined };
-      out.nameOfAssignedOrder = i.kivonickName;
+      out.nameOfAssignedOrder = variant === 'doctor' && !i.afterWrite ? (typeof holder.name === 'string' ? holder.name : '') : i.kivonickName;
     }
     return out;
   }
-  out.nameOfAssignedOrder = '';
+  if (variant !== 'nursing') out.nameOfAssignedOrder = '';
   if (hasId(i.order.service_profile_id)) {
     out.appearAssignBtn = false;
-    if (!sameNumber(i.order.service_profile_id, i.userId)) out.anotherOneAccepted = true;
+    if (variant === 'centre' && !sameNumber(i.order.service_profile_id, i.userId)) out.anotherOneAccepted = true;
   }
   return out;
+}
+
+export function centreHospitalView(i: HospitalViewInput): HospitalViewResult {
+  return hospitalView('centre', i);
 }
 
 /** Another provider holds the order; `ofHospital` when that holder belongs to a hospital. */

@@ -50,11 +50,16 @@ export class OrderAppointment {
   readonly timePickerOpen = signal(false);
   isFirst = false;
   appointementDate = '';
-  private time: PickedTime | null = null;
+  private readonly time = signal<PickedTime | null>(null);
   private sending = false;
 
   use(rules: AppointmentRules): void {
     this.rules = rules;
+    // The nursing form's time field starts at the creation moment's hour and minute.
+    if (rules.wire === 'nursing') {
+      const now = new Date();
+      this.myTime.set(nursingTime({ hour: now.getHours(), minute: now.getMinutes(), ampm: now.getHours() >= 12 ? 'pm' : 'am' }));
+    }
   }
 
   openAppointment(): void {
@@ -87,7 +92,14 @@ export class OrderAppointment {
   }
 
   changeTime(t: PickedTime): void {
-    this.time = t;
+    this.time.set(t);
+    if (this.rules.wire === 'nursing') {
+      // The nursing form shows the time as the picker gives it and goes back to the day row at once.
+      this.myTime.set(nursingTime(t));
+      this.mystartdate.set(this.myDate());
+      this.myDate.set('');
+      return;
+    }
     this.myTime.set(wireTime(t));
     this.myDetailedTime.set(detailedTime(t));
     if (this.myDate()) this.mystartdate.set(this.myDate());
@@ -95,9 +107,15 @@ export class OrderAppointment {
     else this.myDate.set('');
   }
 
+  /** The chosen time as the day row shows it beside the chosen day. */
+  summaryTime(): string {
+    if (!this.time()) return '';
+    return this.rules.wire === 'nursing' ? this.myTime() : this.myDetailedTime();
+  }
+
   sendAppointment(): void {
     const day = this.mystartdate();
-    const t = this.time;
+    const t = this.time();
     if (!day || !t) {
       void this.frame.toastKey(this.rules.missingKey());
       return;
@@ -139,6 +157,11 @@ export class OrderAppointment {
     this.appointmentNotesModel.set('');
     this.appointementDate = '';
   }
+}
+
+function nursingTime(t: PickedTime): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(t.hour)}:${two(t.minute)}`;
 }
 
 /** The local date-time as an ISO text without zone, as the day picker takes its bounds. */

@@ -12,7 +12,7 @@ import { KeyValueStore, LocalStore } from '../../platform/storage';
 import { patientAddress } from '../address-rule';
 import { AppHelper } from '../app-helper';
 import { Events } from '../events';
-import { chatLink, mapsSearchLink, parseLatLng, patientPhone, serverFileUrl, shareTextLink, telLink } from '../links';
+import { chatLink, directionsLink, mapsSearchLink, parseLatLng, patientPhone, serverFileUrl, shareTextLink, telLink, type LatLng } from '../links';
 import { LoginServiceProvider } from '../login-service';
 import type { NumText, OrderDetails, OrderFile, OrderResponse, UserData } from '../records';
 import { isHospitalAccount, sameNumber } from '../records';
@@ -54,8 +54,32 @@ export interface StatusReaction {
   offerRating?: boolean;
   /** Finished by this write: open the rating at once. */
   openRating?: boolean;
+  /** Finished with a return visit: the rating at once when not yet rated, else close. */
+  rateIfUnrated?: boolean;
   patientCancelled?: boolean;
+  /** On the way: the navigation app is started towards the patient. */
+  navigate?: boolean;
 }
+
+/** Where the patient is: the point shared as a maps link, and the point routed and navigated to. */
+export interface PatientPositions {
+  share: LatLng | null;
+  route: LatLng | null;
+}
+
+/** The frame's usual choices; a screen overrides the ones it does otherwise. */
+export const FRAME_DEFAULTS = {
+  offlineAtEntry: 'close',
+  finishDisabledOnLoad: true,
+  closeWhenNotLoaded: false,
+  windowOver: 'toastThenWrite',
+  newOrderMode: () => 'countdown',
+  orderType: (order: OrderDetails) => textOf(order.entity_service_Name),
+  positions: (order: OrderDetails) => {
+    const at = parseLatLng(order.extra);
+    return { share: at, route: at };
+  },
+} satisfies Partial<OrderScreenRules>;
 
 /** What a status write carries besides the order id and the status. */
 export interface WriteValues {
@@ -73,6 +97,18 @@ export interface OrderScreenRules {
   resetTimeLeft: number;
   /** The toast of a write refused for running orders. */
   busyToast: string;
+  /** Offline at entry: the screen closes, or (doctors) stays with its own header. */
+  offlineAtEntry: 'close' | 'stay';
+  /** Every load first disables the finish button. */
+  finishDisabledOnLoad: boolean;
+  /** A load that is not carried out closes the screen (pharmacies) or leaves it as it is. */
+  closeWhenNotLoaded: boolean;
+  /** The order of the two steps when a new order's window is found over at entry. */
+  windowOver: 'toastThenWrite' | 'writeThenToast';
+  /** A long-term nursing order has no window: only the alarm loops. */
+  newOrderMode(order: OrderDetails): 'countdown' | 'alarm';
+  orderType(order: OrderDetails): string;
+  positions(order: OrderDetails): PatientPositions;
   entryReaction(order: OrderDetails): StatusReaction;
   afterWriteReaction(order: OrderDetails): StatusReaction;
   /** The screen's own part of each load: its texts and kind, the hospital view. */
@@ -163,6 +199,7 @@ export class OrderFrame {
   /** The maps link of the patient's position, percent-encoded once, as it is shared. */
   readonly urlDecoded = signal('');
   readonly files = signal<OrderFile[]>([]);
+  private sharePosition: LatLng | null = null;
   readonly server_url: string = this.helper.serviceUrl;
   readonly lang_direction = this.helper.lang_direction;
   readonly selectedCurrency = this.local.getItem('currency') ?? '';
@@ -317,7 +354,7 @@ export class OrderFrame {
     if (!this.network.isOnline()) {
       void this.toastKey('serverError');
       this.showView('noOrder');
-      this.close();
+      if (this.rules.offlineAtEntry === 'close') this.close();
       return;
     }
     await this.created;
@@ -340,7 +377,7 @@ export class OrderFrame {
   }
 
   private loaded(answer: OrderResponse): void {
-    this.endDetectionStatus.set(true);
+    if (this.rules.finishDisabledOnLoad) this.endDetectionStatus.set(true);
     const outcome = writeOutcome(answer);
     if (outcome === 'leftHospital') {
       void this.helper.presentToast(LEFT_HOSPITAL_TOAST);
@@ -348,7 +385,13 @@ export class OrderFrame {
       return;
     }
     const order = orderOf(answer);
-    if (outcome !== 'done' || !order) return;
+    if (outcome !== 'done' || !order) {
+      if (this.rules.closeWhenNotLoaded) {
+        this.showView('noOrder');
+        this.close();
+      }
+      return;
+    }
     this.fill(order);
     const left = windowLeft(answer.currentdate?.date, order.created_at, this.rules.window);
     // Without readable stamps nothing can be said of the window: the server decides on accept.
@@ -362,22 +405,23 @@ export class OrderFrame {
   /** The lines every screen fills from a loaded order, then the screen's own. */
   private fill(order: OrderDetails): void {
     this.order.set(order);
-    this.order_type.set(textOf(order.entity_service_Name));
+    this.order_type.set(this.rules.orderType(order));
     const holder = holderOf(order);
     if (holder) this.kivonickName.set(holderName(holder));
     const speciality = hasId(order.doc_entity_service_id) ? order.doc_entity_service_id : order.entity_service_id;
     this.orderSpecialityId.set((hasId(speciality) ? speciality : '') as NumText);
     this.files.set(Array.isArray(order.files) ? order.files.filter((f): f is OrderFile => !!f && typeof f === 'object') : []);
-    const at = parseLatLng(order.extra);
-    this.patient_lat.set(at?.lat ?? '');
-    this.patient_long.set(at?.lng ?? '');
+    const positions = this.rules.positions(order);
+    this.sharePosition = positions.share;
+    this.patient_lat.set(positions.route?.lat ?? '');
+    this.patient_long.set(positions.route?.lng ?? '');
     const patient = order.patientProfile && typeof order.patientProfile === 'object' ? order.patientProfile : null;
     this.userImageUrl.set(textOf(patient?.profile_pic));
     this.userName.set(textOf(patient?.name));
     this.userAddress.set(patientAddress(order.patient_address, patient?.extraInfo && typeof patient.extraInfo === 'object' ? patient.extraInfo : null));
     const rate = Number(patient?.rate);
     this.ratingStatus.set(Number.isFinite(rate) ? rate : 0);
-    const maps = mapsSearchLink(at, this.links);
+    const maps = mapsSearchLink(positions.share, this.links);
     this.urlDecoded.set(maps ? encodeURIComponent(maps) : '');
     this.order_date.set(textOf(order.date));
     this.order_remark.set(textOf(order.remark));
@@ -399,6 +443,7 @@ export class OrderFrame {
     }
     if (r.view) this.showView(r.view);
     this.setFlags(r.flags);
+    if (r.navigate) this.navigateToPatient();
     if (r.openRating) {
       this.openRating(order);
       return;
@@ -408,15 +453,28 @@ export class OrderFrame {
       else this.close();
       return;
     }
+    if (r.rateIfUnrated) {
+      if (sameNumber(order.rated, 0)) this.openRatingWith(this.rules.ratingType(order, 'offer'));
+      else this.close();
+      return;
+    }
     if (r.close) this.close();
   }
 
   private newOrderBranch(at: 'entry' | 'write'): void {
     if (at === 'write' || this.closed) return;
+    const order = this.order();
+    if (order && this.rules.newOrderMode(order) === 'alarm') {
+      // No window to count: the alarm loops until a step is taken or the screen is left.
+      this.playAudio();
+      this.showView('newOrder');
+      return;
+    }
     this.startTimer();
     if (this.remaining_time() <= 0) {
-      void this.toastKey('orderTimeOut');
+      if (this.rules.windowOver === 'toastThenWrite') void this.toastKey('orderTimeOut');
       this.orderUpdateStatus(3);
+      if (this.rules.windowOver === 'writeThenToast') void this.toastKey('orderTimeOut');
       this.close();
       return;
     }
@@ -500,7 +558,12 @@ export class OrderFrame {
 
   /** The order is held by another provider of a hospital: say so, and close a little later. */
   heldByHospitalStaff(): void {
-    void this.helper.presentToast(HELD_BY_HOSPITAL_STAFF_TOAST);
+    this.heldByAnother(HELD_BY_HOSPITAL_STAFF_TOAST);
+  }
+
+  /** The order is somebody else's: the toast of the case, the no-order view, the close 3000 ms later. */
+  heldByAnother(toast: string): void {
+    void this.helper.presentToast(toast);
     this.showView('noOrder');
     this.anotherOneAccepted.set(true);
     this.clearHeldTimer();
@@ -644,8 +707,14 @@ export class OrderFrame {
   }
 
   shareLink(): string | null {
-    const maps = mapsSearchLink(parseLatLng(`${this.patient_lat()},${this.patient_long()}`), this.links);
+    const maps = mapsSearchLink(this.sharePosition, this.links);
     return shareTextLink(maps, this.platform.is('android'), this.links);
+  }
+
+  /** The navigation app towards the patient, when the order gave a position; nothing is reported back. */
+  navigateToPatient(): void {
+    const at = parseLatLng(`${this.patient_lat()},${this.patient_long()}`);
+    this.openLink(directionsLink(at, this.platform.is('android'), this.links));
   }
 
   callPatient(): void {

@@ -24,14 +24,14 @@ import { iconSrc } from '../../icon-src';
           <ion-icon [src]="clockIcon"></ion-icon>
           <span class="caption">{{ 'appointmentTimeXray' | translate }}</span>
           @if (a.mystartdate()) {
-            <span class="summary">&nbsp;&nbsp;{{ a.mystartdate() }} {{ a.myDetailedTime() }}</span>
+            <span class="summary">&nbsp;&nbsp;{{ a.mystartdate() }} {{ a.summaryTime() }}</span>
           }
         </div>
       } @else {
         <div class="time-row" role="button" (click)="a.change()">
           <ion-icon [src]="clockIcon"></ion-icon>
           <span class="day">{{ a.myDate() }}</span>
-          <span class="time-value">{{ a.myDetailedTime() || '--:--' }}</span>
+          <span class="time-value">{{ a.summaryTime() || '--:--' }}</span>
         </div>
       }
       <ion-textarea

@@ -1,0 +1,317 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { iconSrc } from '../../components/icon-src';
+import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
+import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
+import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
+import { KeyValueStore } from '../../platform/storage';
+import { AppHelper } from '../../providers/app-helper';
+import { Events } from '../../providers/events';
+import { LoginServiceProvider } from '../../providers/login-service';
+import { OrderAppointment } from '../../providers/order-screen/order-appointment';
+import { textOf } from '../../providers/order-screen/order-answer';
+import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
+import { heldByAnother, hospitalView } from '../../providers/order-screen/hospital-view';
+import { MINUTE_WINDOW, minutesLeftText } from '../../providers/order-screen/order-window';
+import { parseLatLng } from '../../providers/links';
+import type { NumText, OrderDetails, UserData } from '../../providers/records';
+import { asNumber } from '../../providers/records';
+import { TokenStore } from '../../providers/token-store';
+import {
+  DOCTOR_BUSY_TOAST,
+  type DoctorButtons,
+  type DoctorReaction,
+  doctorAfterWriteReaction,
+  doctorEntryReaction,
+  doctorPrices,
+  totalPriceSent,
+} from './doctor-rules';
+
+/** The order screen of doctors (home visits), and of a hospital on its doctors' orders. */
+@Component({
+  selector: 'page-neworder',
+  templateUrl: './neworder.page.html',
+  styleUrl: './neworder.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [OrderFrame, OrderAppointment],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonFab,
+    IonFabButton,
+    PatientBlockComponent,
+    ContactFabComponent,
+    AppointmentFormComponent,
+  ],
+})
+export class NeworderPage implements OnInit, OnDestroy {
+  protected readonly f = inject(OrderFrame);
+  protected readonly appointment = inject(OrderAppointment);
+  private readonly helper = inject(AppHelper);
+  private readonly kv = inject(KeyValueStore);
+  private readonly events = inject(Events);
+  private readonly service = inject(LoginServiceProvider);
+  private readonly tokens = inject(TokenStore);
+
+  readonly langDirection = this.f.lang_direction;
+  readonly selectedCurrency = this.f.selectedCurrency;
+
+  // Prices: the examination and return-visit prices of the doctor's own record.
+  price: NumText | '' = '';
+  reorderPrice: NumText | '' = '';
+  orderPrice: NumText | '' = '';
+  priceAfterCalculateDiscount: NumText | '' = '';
+
+  readonly coupon = signal('');
+  readonly patient_forfit = signal<NumText>('');
+  readonly docDate = signal('');
+  readonly arriveTime = signal('...');
+  readonly startDetectionStatus = signal(false);
+  readonly terminateStatus = signal(true);
+  readonly cancelOrder = signal(false);
+
+  protected readonly backIcon = iconSrc('arrow-back');
+  protected readonly countdown = computed(() => this.f.text('remainingTimeToAccept') + minutesLeftText(this.f.timeLeft()));
+  protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
+  protected readonly finesShown = computed(() => (asNumber(this.patient_forfit()) ?? 0) !== 0);
+  protected readonly couponShown = computed(() => this.coupon() !== '' && this.coupon() !== '0');
+  /** The fact rows of the summary and new-order views, and of the accepted view. */
+  protected readonly facts = computed(() => this.factRows(false));
+  protected readonly acceptedFacts = computed(() => this.factRows(true));
+
+  private factRows(accepted: boolean): FactRow[] {
+    const rows: FactRow[] = [];
+    if (accepted || this.f.order_no()) rows.push({ cls: 'detail-order-no', label: 'رقم الطلب: ', value: this.f.order_no(), approved: this.f.patientApproved() });
+    if (this.f.order_type()) rows.push({ cls: 'detail-type', label: 'نوع الطلب: ', value: this.f.order_type() });
+    if (accepted && this.f.nameOfAssignedOrder()) rows.push({ cls: 'detail-assigned', label: 'تم إسناد الطلب إلى : ', value: this.f.kivonickName() });
+    if (this.finesShown()) rows.push({ cls: 'detail-fines', label: 'غرامات مستحقة: ', value: `${this.patient_forfit()} ${this.selectedCurrency}` });
+    if (this.couponShown()) rows.push({ cls: 'detail-coupon', label: 'خصم بقيمة: ', value: this.coupon() });
+    return rows;
+  }
+
+  private record: UserData | null = null;
+  private readonly recordRead: Promise<void>;
+  private readonly onProfile = (record: unknown) => {
+    if (!record || typeof record !== 'object') return;
+    const r = record as UserData;
+    this.f.userName.set(textOf(r.nickname));
+    this.f.userImageUrl.set(textOf(r.profile_pic));
+  };
+
+  constructor() {
+    this.f.use({
+      ...FRAME_DEFAULTS,
+      window: MINUTE_WINDOW,
+      initialTimeLeft: 120,
+      resetTimeLeft: 30,
+      busyToast: DOCTOR_BUSY_TOAST,
+      offlineAtEntry: 'stay',
+      finishDisabledOnLoad: false,
+      windowOver: 'writeThenToast',
+      orderType: (order) => textOf(order.orderSpeciality),
+      // The share link points at the patient's own position; the route and navigation at the order's.
+      positions: (order) => ({ share: parseLatLng(order.patient_location), route: parseLatLng(order.extra) }),
+      entryReaction: (order) => this.apply(this.f.anotherOneAccepted() ? { view: 'noOrder' } : doctorEntryReaction(order)),
+      afterWriteReaction: (order) => this.apply(doctorAfterWriteReaction(order)),
+      fill: (order) => this.fill(order),
+      afterWrite: (order) => this.afterWrite(order),
+      refused: (order) => {
+        if (order && this.f.isHospital()) this.applyHospitalView(order, true);
+        else void this.f.heldByCheck(order);
+      },
+      writeValues: () => {
+        if (this.priceAfterCalculateDiscount === '') this.priceAfterCalculateDiscount = this.orderPrice;
+        return { kind: this.helper.userType, newPrice: this.orderPrice, totalPrice: totalPriceSent(this) };
+      },
+      cancelType: () => (this.f.isHospital() ? '0' : undefined),
+      intercept: () => false,
+      ratingType: (order, at) =>
+        at === 'finished' || this.f.isHospital() ? ((order.service_id_type as NumText) ?? undefined) : this.helper.userType,
+    });
+    this.appointment.use({ wire: 'doctor', kind: () => 0, missingKey: () => 'enterAppointmentdoctorData' });
+    this.events.subscribe('user:userLoginSucceededHome', this.onProfile);
+    this.recordRead = this.kv.get<UserData>('user_login_info').then(
+      (record) => {
+        this.record = record && typeof record === 'object' ? record : null;
+        this.price = priceOf(this.record?.doctor?.discount);
+        this.reorderPrice = priceOf(this.record?.doctor?.price);
+      },
+      () => undefined,
+    );
+  }
+
+  // --- lifecycle ------------------------------------------------------------------------------
+
+  ngOnInit(): void {
+    this.f.ionViewDidLoad();
+    void this.recordRead.then(() => this.ownHeader());
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe('user:userLoginSucceededHome', this.onProfile);
+  }
+
+  ionViewDidEnter(): void {
+    // The doctor's own record heads the screen until the order arrives.
+    void this.recordRead.then(() => {
+      this.ownHeader();
+      this.f.ionViewDidEnter();
+    });
+  }
+
+  ionViewDidLeave(): void {
+    this.f.ionViewDidLeave();
+  }
+
+  doRefresh(event: Event): void {
+    this.f.doRefresh(event);
+  }
+
+  private ownHeader(): void {
+    const r = this.record;
+    if (!r) return;
+    this.f.userName.set(textOf(r.nickname));
+    this.f.userImageUrl.set(textOf(r.profile_pic));
+    if (r.doctor && typeof r.doctor === 'object') this.f.userAddress.set(textOf(r.doctor.address));
+    const rate = asNumber(r.rate);
+    this.f.ratingStatus.set(rate ?? 0);
+  }
+
+  // --- the order as it loads and after writes -------------------------------------------------
+
+  private fill(order: OrderDetails): void {
+    if (this.f.isHospital()) this.applyHospitalView(order, false);
+    else {
+      const held = heldByAnother(order, this.helper.userId);
+      if (held.other) this.f.anotherOneAccepted.set(true);
+      if (held.ofHospital) this.f.heldByHospitalStaff();
+    }
+    this.takePrices(order);
+    this.patient_forfit.set((order.patientProfile?.forfiet as NumText) ?? '');
+    this.coupon.set(textOf(order.coupon));
+    this.docDate.set(textOf(order.date));
+    this.askTravelTime();
+    this.f.orderAssignedDisabled.set(true);
+  }
+
+  private afterWrite(order: OrderDetails): boolean {
+    if (this.f.isHospital()) {
+      this.applyHospitalView(order, true);
+      this.orderPrice = priceOf(order.TotalPrice);
+    } else if (this.f.heldByCheck(order)) return false;
+    this.f.patientApproved.set(false);
+    return true;
+  }
+
+  private takePrices(order: OrderDetails): void {
+    const prices = doctorPrices({
+      price: this.price,
+      reorderPrice: this.reorderPrice,
+      order,
+      hospital: this.f.isHospital(),
+      previousAfterDiscount: this.priceAfterCalculateDiscount,
+    });
+    this.orderPrice = prices.orderPrice;
+    this.priceAfterCalculateDiscount = prices.priceAfterCalculateDiscount;
+  }
+
+  /** The travel time from the last position fix; nothing without one. */
+  private askTravelTime(): void {
+    const lat = this.helper.inspectorLat;
+    const lng = this.helper.inspectorLong;
+    const to = parseLatLng(`${this.f.patient_lat()},${this.f.patient_long()}`);
+    if (!lat || !lng || !to) return;
+    this.service.getTime(this.tokens.access, lat, lng, to.lat, to.lng, (text: string) => this.arriveTime.set(String(text)));
+  }
+
+  private apply(r: DoctorReaction): DoctorReaction {
+    if (r.doctor) this.setButtons(r.doctor);
+    if (r.ownHeader) this.ownHeader();
+    return r;
+  }
+
+  private setButtons(b: Partial<DoctorButtons>): void {
+    if (b.startDetectionStatus !== undefined) this.startDetectionStatus.set(b.startDetectionStatus);
+    if (b.terminateStatus !== undefined) this.terminateStatus.set(b.terminateStatus);
+    if (b.cancelOrder !== undefined) this.cancelOrder.set(b.cancelOrder);
+  }
+
+  private applyHospitalView(order: OrderDetails, afterWrite: boolean): void {
+    const view = hospitalView('doctor', {
+      order,
+      hospitalId: this.f.hospitalId,
+      originaldoc: this.f.originaldoc,
+      userId: this.helper.userId,
+      kivonickName: this.f.kivonickName(),
+      afterWrite,
+    });
+    this.f.appearAssignBtn.set(view.appearAssignBtn);
+    this.f.orderAssignedDisabled.set(view.orderAssignedDisabled);
+    if (view.nameOfAssignedOrder !== undefined) this.f.nameOfAssignedOrder.set(view.nameOfAssignedOrder);
+    if (view.assignHolder) {
+      this.helper.serviceProfileIDForHospital = view.assignHolder.id;
+      const kind = Number(view.assignHolder.kind);
+      if (Number.isFinite(kind)) this.helper.serviceTypeForEntityForHospital = kind;
+    }
+  }
+
+  // --- handlers -------------------------------------------------------------------------------
+
+  orderUpdateStatus(status: number): void {
+    this.f.orderUpdateStatus(status);
+  }
+
+  callPatient(): void {
+    this.f.callPatient();
+  }
+
+  shareLocation(): void {
+    if (!this.f.shareStatus()) this.f.openLink(this.f.shareLink());
+  }
+
+  follow(url: string): void {
+    this.f.openLink(url);
+  }
+
+  assignKivoToHospital(): void {
+    this.f.openStaffList('4');
+  }
+
+  openAppointment(): void {
+    this.appointment.openAppointment();
+  }
+
+  back(): void {
+    this.f.back();
+  }
+}
+
+interface FactRow {
+  cls: string;
+  label: string;
+  value: string | number;
+  approved?: boolean;
+}
+
+function priceOf(v: unknown): NumText | '' {
+  return typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? (v as NumText) : '';
+}
