@@ -24,12 +24,13 @@ function now(): Clock12 {
   imports: [IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
   template: `
     <div class="sheet" dir="rtl">
-      <div class="captions">
+      <!-- Hour, minute and morning/evening read left to right, each caption over its column. -->
+      <div class="captions" dir="ltr">
         @for (c of captions; track c) {
           <ion-button fill="clear" size="small" class="caption" (click)="$event.stopPropagation()">{{ c }}</ion-button>
         }
       </div>
-      <ion-picker>
+      <ion-picker dir="ltr">
         <ion-picker-column data-column="hour" [value]="clock().hour" (ionChange)="set('hour', $event)">
           @for (h of hours; track h) {
             <ion-picker-column-option [value]="h">{{ h }}</ion-picker-column-option>
@@ -57,11 +58,16 @@ function now(): Clock12 {
     }
     .captions {
       display: flex;
-      justify-content: space-around;
+    }
+    .caption,
+    ion-picker-column {
+      flex: 1;
     }
     .caption {
-      flex: 1;
       --color: #777777;
+    }
+    ion-picker {
+      width: 100%;
     }
     .buttons {
       display: flex;
