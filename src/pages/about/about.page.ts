@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -55,7 +55,7 @@ function why(e: unknown): unknown {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton, IonTitle, IonContent, IonIcon],
 })
-export class ProfilePage implements OnInit {
+export class ProfilePage {
   private readonly helper = inject(AppHelper);
   private readonly events = inject(Events);
   private readonly service = inject(LoginServiceProvider);
@@ -84,14 +84,11 @@ export class ProfilePage implements OnInit {
     addIcons({ cashOutline, star, starHalf, starOutline });
   }
 
-  /** Load: nothing; every entry fills the page. */
-  ngOnInit(): void {}
-
   ionViewDidEnter(): void {
     void this.fill();
   }
 
-  /** Everything comes from the stored record; the page never fetches it on entry. */
+  /** Every entry fills the page from the stored record; it never fetches the record on entry. */
   async fill(): Promise<void> {
     const currency = this.local.getItem('currency') || DEFAULT_CURRENCY;
     if (!this.network.isOnline()) void this.helper.presentToast(OFFLINE_TOAST);
