@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { account } from '../standin/fixtures';
-import { expect, shotPath, test, waitForApp } from './fixtures';
-import { openProfile, profile, showProfileTab, toasts } from './profile-helpers';
+import { expect, shotPath, test, toastTexts, waitForApp } from './fixtures';
+import { openProfile, profile, showProfileTab } from './profile-helpers';
 
 const row = (page: Page, name: string) => profile(page).locator(`[data-row="${name}"]`);
 const link = (page: Page, name: string) => profile(page).locator(`[data-link="${name}"]`);
@@ -86,7 +86,7 @@ test.describe('profile tab', () => {
     await control.fail({ path: 'api/change_profile_img', status: 200, body: { success: 0 } });
     const requests = (await control.requests('api/user')).length;
     await pickFromAlbum(page, await jpeg(page));
-    await expect.poll(() => toasts(page)).toContain('حدث خطأ، يرجى المحاولة فى وقت لاحق.');
+    await expect.poll(() => toastTexts(page)).toContain('حدث خطأ، يرجى المحاولة فى وقت لاحق.');
     await expect(profile(page).locator('img.picture')).toHaveAttribute('src', before!);
     expect((await control.requests('api/user')).length).toBe(requests);
     expect(consoleErrors).toEqual([]);

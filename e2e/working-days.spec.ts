@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { IDS } from '../standin/fixtures';
-import { expect, shotPath, test, waitForApp } from './fixtures';
-import { openProfile, profile, seedSignedIn, toasts } from './profile-helpers';
+import { expect, shotPath, signInAs, test, toastTexts, waitForApp } from './fixtures';
+import { openProfile, profile } from './profile-helpers';
 
 const screen = (page: Page) => page.locator('page-working-days');
 const day = (page: Page, i: number) => screen(page).locator(`.day[data-day="${i}"]`);
@@ -68,7 +68,7 @@ test.describe('working hours', () => {
     await expect(field(page, 1, '0-from')).toBeDisabled();
 
     await saveButton(page).click();
-    await expect.poll(() => toasts(page)).toContain('تم الحفظ');
+    await expect.poll(() => toastTexts(page)).toContain('تم الحفظ');
     await expect(screen(page)).toHaveCount(0);
     await expect(profile(page)).toBeVisible();
     const [sent] = await savedWeek(control);
@@ -130,7 +130,7 @@ test.describe('working hours', () => {
   });
 
   test("a hospital opens a staff member's hours; another hospital's member is refused", async ({ page, control, consoleErrors }) => {
-    await seedSignedIn(page, control, 'hospital');
+    await signInAs(page, control, 'hospital');
     await page.goto('/');
     await waitForApp(page);
     await expect(page.locator('page-home')).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('working hours', () => {
 
     await page.evaluate((id) => window.__provider.nav('push', 'WorkingDaysPage', { fromAssignToHospital: true, id }), IDS.hospital2Nurse);
     await expect(screen(page)).toBeVisible();
-    await expect.poll(() => toasts(page)).toContain('حدث خطأ ما ');
+    await expect.poll(() => toastTexts(page)).toContain('حدث خطأ ما ');
     await expect(day(page, 0)).toHaveCount(0);
     await expect(saveButton(page)).toHaveCount(0);
     expect(consoleErrors.filter((e) => !/status of 403/.test(e))).toEqual([]);

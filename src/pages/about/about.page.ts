@@ -8,11 +8,9 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-// Icons the start screens already use: any other icon of the set would grow the start bundle.
-import { cashOutline, star, starHalf, starOutline } from 'ionicons/icons';
 import { NavService, ScreenRef } from '../../app/nav.service';
 import { Overlays } from '../../app/overlays';
+import { iconSrc } from '../../components/icon-src';
 import { CameraService, PictureSource } from '../../platform/camera';
 import { PickCancelled } from '../../platform/files';
 import { NetworkStatus } from '../../platform/network';
@@ -77,12 +75,10 @@ export class ProfilePage {
   private readonly sloganImageFailed = signal(false);
   protected readonly pictureSrc = computed(() => (this.pictureFailed() ? DEFAULT_AVATAR : this.userImageUrl()));
   protected readonly sloganSrc = computed(() => (this.sloganImageFailed() ? DEFAULT_SLOGAN_IMAGE : this.view().slognImage));
-  protected readonly starIcons = computed(() => stars(this.view().ratingStatus).map((fill) => ({ fill, icon: STAR_ICON[fill] })));
+  protected readonly starIcons = computed(() => stars(this.view().ratingStatus).map((fill) => ({ fill, icon: iconSrc(STAR_ICON[fill]) })));
+  protected readonly cameraIcon = iconSrc('camera');
+  protected readonly cashIcon = iconSrc('cash');
   protected readonly shownPhone = computed(() => phoneWithPlus(this.view().phone));
-
-  constructor() {
-    addIcons({ cashOutline, star, starHalf, starOutline });
-  }
 
   ionViewDidEnter(): void {
     void this.fill();
