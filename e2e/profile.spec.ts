@@ -109,9 +109,10 @@ test.describe('profile tab', () => {
       await expect(profile(page)).toBeVisible();
     }
     // The doctor's edit form is not part of the app yet: the tap asks for it and the page stays.
-    const warned = page.waitForEvent('console', (m) => m.type() === 'warning' && m.text().includes('EditProfilePage'));
     await profile(page).locator('button.edit').click();
-    await warned;
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__provider.navigations())).at(-1))
+      .toEqual({ action: 'push', ref: 'EditProfilePage', params: { registeredCity: '1' } });
     await expect(profile(page)).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
@@ -136,11 +137,8 @@ test.describe('profile tab', () => {
     await expect(link(page, 'staff')).toHaveText('تسجيل KIVO');
     await expect(link(page, 'hours')).toHaveCount(0);
     await page.screenshot({ path: shotPath('profile-ar-hospital') });
-    // The staff list is not part of the app yet: the tap asks for it and the page stays.
-    const warned = page.waitForEvent('console', (m) => m.type() === 'warning' && m.text().includes('ListHospitalKivoPage'));
     await link(page, 'staff').click();
-    await warned;
-    await expect(profile(page)).toBeVisible();
+    await expect(page.locator('page-list-hospital-kivo')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 

@@ -129,7 +129,34 @@ test.describe('working hours', () => {
     expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
   });
 
-  test("a hospital opens a staff member's hours; another hospital's member is refused", async ({ page, control, consoleErrors }) => {
+  test("a hospital opens a staff doctor's hours from its staff list and saves them", async ({ page, control, consoleErrors }) => {
+    await openProfile(page, control, 'hospital');
+    await profile(page).locator('[data-link="staff"]').click();
+    const staff = page.locator('page-list-hospital-kivo');
+    await staff.locator(`.card[data-id="${IDS.hospitalDoctor}"] .hours`).click();
+    await expect(day(page, 6)).toBeVisible();
+    expect((await control.requests('api/workingDays')).map((r) => r.query)).toEqual([[['userId', String(IDS.hospitalDoctor)]]]);
+    expect(await shown(page, 0)).toEqual(['10:00 ص', '03:00 م', 'من', 'إلى']);
+    expect(await ticked(page, 1)).toBe(false);
+    await expect(field(page, 1, '0-from')).toBeDisabled();
+    await day(page, 1).locator('ion-checkbox').click();
+    await pickTime(page, 1, '0-from', '09', '00', 'am');
+    await pickTime(page, 1, '0-to', '01', '00', 'pm');
+    await saveButton(page).click();
+    // Back on the staff list, as it opened the screen.
+    await expect(screen(page)).toHaveCount(0);
+    await expect(staff).toBeVisible();
+    const [sent] = await savedWeek(control);
+    expect(sent.userId).toBe(IDS.hospitalDoctor);
+    expect(sent.intervals.slice(0, 3)).toEqual([
+      [['10:00', '15:00'], ['', '']],
+      [['09:00', '13:00'], ['', '']],
+      [['10:00', '15:00'], ['', '']],
+    ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a staff nurse's midnight week loads as it is; another hospital's member is refused", async ({ page, control, consoleErrors }) => {
     await signInAs(page, control, 'hospital');
     await page.goto('/');
     await waitForApp(page);
@@ -151,6 +178,7 @@ test.describe('working hours', () => {
     await expect.poll(() => toastTexts(page)).toContain('حدث خطأ ما ');
     await expect(day(page, 0)).toHaveCount(0);
     await expect(saveButton(page)).toHaveCount(0);
+    // Only the browser's own line for the refused request.
     expect(consoleErrors.filter((e) => !/status of 403/.test(e))).toEqual([]);
   });
 

@@ -301,12 +301,10 @@ describe('ProfilePage links', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.nav.push.mockRejectedValue(new Error('no screen registered as "EditProfilePage"'));
     t.page.openEditProfile();
-    t.page.listKivo();
     await settle();
-    expect(warn.mock.calls.map((c) => c.slice(0, 3))).toEqual([
-      ['screen not opened', 'ListHospitalKivoPage', 'no screen registered as "EditProfilePage"'],
-      ['screen not opened', 'EditProfilePage', 'no screen registered as "EditProfilePage"'],
-    ]);
+    expect(warn.mock.calls.map((c) => c.slice(0, 3))).toEqual([['screen not opened', 'EditProfilePage', 'no screen registered as "EditProfilePage"']]);
+    t.page.changePassword();
+    expect(t.nav.push).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });
 
