@@ -14,6 +14,7 @@ import type {
   WorkingWeek,
 } from './types';
 import { serviceName } from './lookups';
+import { applyProfileFixtures } from './profile-fixtures';
 
 export * from './lookups';
 
@@ -806,6 +807,7 @@ export function createFixtures(now: number): StandinData {
       workingDays: week[user.id] ?? null,
     };
   }
+  applyProfileFixtures(accounts);
   const byId = <T extends { id: number }>(list: T[]) => Object.fromEntries(list.map((x) => [String(x.id), x]));
   const renew = new Date(now + 20 * 24 * 3600000);
   return {

@@ -70,6 +70,8 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
   RetimePage: { segment: 'retime', load: () => import('../pages/retime/retime.page').then((m) => m.RetimePage) },
   OrderdatePage: { segment: 'orderdate', load: () => import('../pages/orderdate/orderdate.page').then((m) => m.OrderdatePage) },
   CurrentorderPage: { segment: 'currentorder', load: () => import('../pages/currentorder/currentorder.page').then((m) => m.CurrentorderPage) },
+  WorkingDaysPage: { segment: 'working-days', load: () => import('../pages/working-days/working-days.page').then((m) => m.WorkingDaysPage) },
+  TestPickerPage: { segment: 'test-picker', load: () => import('../pages/test-picker/test-picker.page').then((m) => m.TestPickerPage) },
 };
 
 /**
@@ -94,6 +96,7 @@ export const EAGER_SCREENS: Partial<Record<EagerName, () => Promise<Type<unknown
   CodepagePage: () => import('../pages/codepage/codepage.page').then((m) => m.CodepagePage),
   TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  ProfilePage: () => import('../pages/about/about.page').then((m) => m.ProfilePage),
   ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   CenterOrderPage: () => import('../pages/center-order/center-order.page').then((m) => m.CenterOrderPage),
   NeworderPage: () => import('../pages/neworder/neworder.page').then((m) => m.NeworderPage),

@@ -306,6 +306,46 @@ describe('working hours', () => {
     assert.equal((await save(IDS.hospitalNurse, week.slice(0, 6))).body.success, 0);
     assert.equal((await api('api/workingDays', { query: [['userId', String(IDS.hospital2Nurse)]], token: t.access_token })).status, 403);
   });
+
+  it('keeps a midnight start as a time: a hospital reads its nurse\'s week, saves it back and reads the same', async () => {
+    const t = await signIn('hospital');
+    const load = () => api('api/workingDays', { query: [['userId', String(IDS.hospitalNurse)]], token: t.access_token });
+    const first = (await load()).body.workingDays;
+    assert.deepEqual(first[0], [['00:00', '06:00'], ['18:00', '23:30']]);
+    assert.deepEqual(first[1], [[], []]);
+    const intervals = first.map((day: string[][]) => day.map((p) => (p.length ? p : ['', ''])));
+    const saved = await api('api/addWorkingDays', { form: [['data', JSON.stringify({ userId: IDS.hospitalNurse, intervals })]], token: t.access_token });
+    assert.equal(saved.body.success, 1);
+    assert.deepEqual((await load()).body.workingDays, first);
+  });
+});
+
+describe('profile', () => {
+  it('serves a new picture through the user record, and refuses an upload without one', async () => {
+    const t = await signIn('doctor');
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
+    const upload = (pic: string) =>
+      api('api/change_profile_img', { form: [['profile_pic', pic], ['profile_pic_ext', 'jpeg']], token: t.access_token });
+    assert.equal((await upload('')).body.success, 0);
+    assert.equal((await upload(encodeURIComponent(jpeg.toString('base64')))).body.success, 1);
+    const user = (await api('api/user', { token: t.access_token })).body;
+    assert.match(user.profile_pic, /^http:\/\/127\.0\.0\.1:\d+\/velmarin\/public\/storage\/avatars\/.+\.jpeg$/);
+    const served = await fetch(user.profile_pic);
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), jpeg);
+  });
+
+  it('gives every kind its slogan picture, and one doctor a price text that is not a list', async () => {
+    for (const key of ['pharmacy', 'radiology', 'nurse', 'hospital'] as const) {
+      const user = (await api('api/user', { token: (await signIn(key)).access_token })).body;
+      assert.ok(user.slogn, key);
+      assert.match(user.slogn_image, /\/storage\/slogans\/\w+\.svg$/, key);
+      assert.equal((await fetch(user.slogn_image)).status, 200, key);
+    }
+    const doctor2 = (await api('api/user', { token: (await signIn('doctor2')).access_token })).body;
+    assert.throws(() => JSON.parse(doctor2.extraInfo.x_ray_servics_prices));
+    assert.match(doctor2.doctor.bio, /\r\n/);
+  });
 });
 
 describe('orders', () => {
