@@ -96,4 +96,6 @@ export const EAGER_SCREENS: Partial<Record<EagerName, () => Promise<Type<unknown
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   CenterOrderPage: () => import('../pages/center-order/center-order.page').then((m) => m.CenterOrderPage),
+  contactPage: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
+  NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
 };

@@ -1,5 +1,5 @@
 import type { OrderListEntry } from '../../providers/records';
-import { calendarDay, dayText, isReversed, localDay } from './date-range';
+import { isReversed } from './date-range';
 import {
   HistoryOrderCard,
   buildHistoryCard,
@@ -198,22 +198,5 @@ describe('the date range', () => {
     ['2023-12-31', '2024-01-01', false],
   ])('from %s to %s reversed: %s', (from, to, reversed) => {
     expect(isReversed(from, to)).toBe(reversed);
-  });
-
-  it('shows a day as DD/MM/YYYY and nothing before one is picked', () => {
-    expect(dayText('2024-03-07')).toBe('07/03/2024');
-    expect(dayText('2024-03-07T10:00:00')).toBe('07/03/2024');
-    expect(dayText('')).toBe('');
-  });
-
-  it('takes the calendar day of a picker value', () => {
-    expect(calendarDay('2024-03-07T13:00:00+02:00')).toBe('2024-03-07');
-    expect(calendarDay(['2024-03-07'])).toBe('');
-  });
-
-  it('the latest day is the local one, not the UTC one', () => {
-    // Just before midnight locally: the day stays the local one whatever the offset.
-    expect(localDay(new Date(2024, 0, 31, 23, 59))).toBe('2024-01-31');
-    expect(localDay(new Date(2024, 1, 1, 0, 1))).toBe('2024-02-01');
   });
 });

@@ -1,4 +1,5 @@
-import { OrderOpening, isGivenValue, notificationOrderOpening, sameCode } from '../../providers/order-dispatch';
+import { isGivenValue, notificationOrderOpening } from '../../providers/list-order-dispatch';
+import { OrderOpening, sameCode } from '../../providers/order-dispatch';
 
 /** One notification as the server sends it; read by this tab alone. */
 export interface NotificationEntry {
