@@ -1,4 +1,5 @@
 import { Directive, inject, input, output } from '@angular/core';
+import { PARAMS_PROP } from '../../app/nav.service';
 import { Overlays } from '../../app/overlays';
 import { DAY_PICKER_CLASS, DayPickerSheet } from './day-picker.sheet';
 
@@ -36,11 +37,13 @@ export class DayPickerDirective {
       const modal = await (await this.overlays.modal()).create({
         component: DayPickerSheet,
         componentProps: {
-          value: this.dayValue(),
-          max: this.dayMax(),
-          cancelText: this.cancelText(),
-          doneText: this.doneText(),
-          captions: this.captions(),
+          [PARAMS_PROP]: {
+            value: this.dayValue(),
+            max: this.dayMax(),
+            cancelText: this.cancelText(),
+            doneText: this.doneText(),
+            captions: this.captions(),
+          },
         },
         cssClass: DAY_PICKER_CLASS,
         initialBreakpoint: 1,

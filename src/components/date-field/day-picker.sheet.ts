@@ -1,13 +1,16 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { injectScreenParams } from '../../app/screen-params';
 import { pickedDay } from './day-text';
 
 export const DAY_PICKER_CLASS = 'day-picker-modal';
 
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
 /**
  * The sheet of a day field: captions over the day, month and year wheels, then cancel and done.
- * It closes its own modal: "done" with the day picked, "cancel" with nothing.
+ * Opened with its settings as screen parameters; it closes its own modal: "done" with the day picked, "cancel" with nothing.
  */
 @Component({
   selector: 'app-day-picker',
@@ -17,22 +20,24 @@ export const DAY_PICKER_CLASS = 'day-picker-modal';
   imports: [IonDatetime, IonButton],
   template: `
     <div class="day-picker">
-      <div class="captions">
-        @for (caption of captions(); track $index) {
+      <!-- The wheels keep day, month, year from left to right in both directions. -->
+      <div class="captions" dir="ltr">
+        @for (caption of captions; track $index) {
           <button type="button" class="caption">{{ caption }}</button>
         }
       </div>
       <ion-datetime
         #picker
+        dir="ltr"
         presentation="date"
         locale="ar-EG-u-nu-latn"
         [preferWheel]="true"
-        [max]="max() || undefined"
-        [value]="value() || max() || undefined"
+        [max]="max || undefined"
+        [value]="value || max || undefined"
       ></ion-datetime>
       <div class="actions">
-        <ion-button fill="clear" class="cancel" (click)="close(null, 'cancel')">{{ cancelText() }}</ion-button>
-        <ion-button fill="clear" class="done" (click)="done()">{{ doneText() }}</ion-button>
+        <ion-button fill="clear" class="cancel" (click)="close(null, 'cancel')">{{ cancelText }}</ion-button>
+        <ion-button fill="clear" class="done" (click)="done()">{{ doneText }}</ion-button>
       </div>
     </div>
   `,
@@ -50,6 +55,8 @@ export const DAY_PICKER_CLASS = 'day-picker-modal';
     }
     .day-picker .captions {
       display: flex;
+      max-width: 350px;
+      margin: 0 auto;
     }
     .day-picker .caption {
       flex: 1;
@@ -73,13 +80,14 @@ export class DayPickerSheet {
   private readonly host = inject(ElementRef) as ElementRef<HTMLElement>;
   private readonly picker = viewChild.required('picker', { read: ElementRef });
 
+  private readonly params = injectScreenParams();
   /** "YYYY-MM-DD" or empty; the wheels start on it, else on the latest day. */
-  readonly value = input('');
-  readonly max = input('');
-  readonly cancelText = input('');
-  readonly doneText = input('');
+  protected readonly value = text(this.params.get('value'));
+  protected readonly max = text(this.params.get('max'));
+  protected readonly cancelText = text(this.params.get('cancelText'));
+  protected readonly doneText = text(this.params.get('doneText'));
   /** A tap on a caption changes nothing and leaves the sheet open. */
-  readonly captions = input<readonly string[]>([]);
+  protected readonly captions: readonly string[] = Array.isArray(this.params.get('captions')) ? (this.params.get('captions') as string[]) : [];
 
   protected done(): void {
     const value = (this.picker().nativeElement as HTMLIonDatetimeElement).value;

@@ -12,7 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, finalize, timeout } from 'rxjs';
+import { Observable, finalize, take, timeout } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { Overlays } from '../../app/overlays';
 import { DayPickerDirective } from '../../components/date-field/day-picker.directive';
@@ -23,7 +23,7 @@ import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { historyOrderOpening } from '../../providers/list-order-dispatch';
 import { OrderOpener, isPlainOrderId } from '../../providers/order-dispatch';
-import { PageTicket, Pager, newListing, pageArrived, ticket } from '../../providers/pager';
+import { PageTicket, Pager, isCurrent, newListing, pageArrived, ticket } from '../../providers/pager';
 import type { OrderListEntry, OrdersAnswer } from '../../providers/records';
 import { LoadingOverlay } from '../../providers/server/overlay';
 import { isReversed } from './date-range';
@@ -107,6 +107,7 @@ export class ContactPage {
   readonly doneTxt = signal('');
 
   private query: HistoryQuery = { kind: 2, dated: false, from: '', to: '' };
+  private asking: PageTicket | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -157,6 +158,8 @@ export class ContactPage {
 
   private loadPage(scroll?: HTMLIonInfiniteScrollElement | null): void {
     void scroll?.complete();
+    // The page on its way is not asked twice.
+    if (this.asking && isCurrent(this.listing(), this.asking)) return;
     if (this.query.dated) this.getFilteredOrders();
     else this.getOrders();
   }
@@ -188,7 +191,12 @@ export class ContactPage {
 
   /** Takes the page asked for by `t`; a failure leaves the list as it is, so the page is asked again. */
   private receive(answer$: Observable<OrdersAnswer>, t: PageTicket, whenNone?: () => void): void {
-    answer$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.asking = t;
+    const done = () => {
+      if (this.asking === t) this.asking = null;
+    };
+    // One answer per request; taking it ends the request, its overlay and its time-out.
+    answer$.pipe(take(1), finalize(done), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => this.pageArrived(t, answer, whenNone),
       error: () => undefined,
     });

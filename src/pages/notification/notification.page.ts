@@ -20,7 +20,7 @@ import { AppHelper } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { OrderOpener, sameCode } from '../../providers/order-dispatch';
-import { PageTicket, Pager, newListing, pageArrived, ticket } from '../../providers/pager';
+import { PageTicket, Pager, isCurrent, newListing, pageArrived, ticket } from '../../providers/pager';
 import type { NotificationsAnswer, UserData } from '../../providers/records';
 import { LoadingOverlay } from '../../providers/server/overlay';
 import { NotificationAccount, NotificationCard, NotificationEntry, notificationCard } from './notification-card';
@@ -80,6 +80,7 @@ export class NotificationPage {
   maximumPages: unknown;
 
   private destroyed = false;
+  private asking: PageTicket | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -125,8 +126,14 @@ export class NotificationPage {
       return;
     }
     const t = ticket(this.listing());
+    // The page on its way is not asked twice.
+    if (this.asking && isCurrent(this.listing(), this.asking)) return;
+    this.asking = t;
     const shown = this.loading.show();
-    const close = () => void shown.then((h) => h.dismiss()).catch(() => undefined);
+    const close = () => {
+      if (this.asking === t) this.asking = null;
+      void shown.then((h) => h.dismiss()).catch(() => undefined);
+    };
     const account = await this.account();
     this.service.getNotifications(
       t.page,
