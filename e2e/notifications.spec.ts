@@ -153,6 +153,16 @@ test.describe('notifications tab', () => {
     expect(consoleErrors.filter((e) => !BROWSER_NETWORK_LINE.test(e))).toEqual([]);
   });
 
+  test('a general push message lands on this tab, loaded and reported read', async ({ page, control, consoleErrors }) => {
+    await openApp(page, control, 'laboratory');
+    await expect.poll(() => page.evaluate(() => window.__provider.helper()['registration'])).toBeTruthy();
+    await control.push({ title: 'إشعار', message: 'مرحبا', additionalData: { OrderID: '' }, background: true });
+    await expect(page.locator('.tab-pane[data-tab="3"]')).not.toHaveClass(/tab-hidden/);
+    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(() => reads(control)).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('an empty inbox shows its text, and is still reported read', async ({ page, control, consoleErrors }) => {
     await openInbox(page, control, 'doctor2');
     await expect(inbox(page).locator('.no-data')).toHaveText('لا يوجد بيانات');
