@@ -66,6 +66,16 @@ async function serverIds(control: Control, token: string, form: Record<string, s
   return ((await res.json()) as { orders: Array<{ id: number }> }).orders.map((o) => o.id);
 }
 
+/** Every page of a history answer, straight from the stand-in, up to its first empty page. */
+async function allServerIds(control: Control, token: string, kind = '2') {
+  const pages: number[][] = [];
+  for (let p = 1; ; p++) {
+    const ids = await serverIds(control, token, { page: String(p), orderdatatype: kind });
+    if (!ids.length) return pages;
+    pages.push(ids);
+  }
+}
+
 const shownIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-order'))));
 
 test.describe('orders history tab', () => {
@@ -76,11 +86,14 @@ test.describe('orders history tab', () => {
     expect(await shownIds(page)).toEqual(await serverIds(control, token, { page: '1', orderdatatype: '2' }));
     await page.screenshot({ path: shotPath('history-ar-laboratory') });
 
+    const pages = await allServerIds(control, token);
+    expect(pages.length).toBe(3);
     const content = history(page).locator('ion-content');
     await scrollToEnd(content);
     await expect(cards(page)).toHaveCount(20);
     await scrollToEnd(content);
-    await expect(cards(page)).toHaveCount(24);
+    await expect(cards(page)).toHaveCount(pages.flat().length);
+    expect(await shownIds(page)).toEqual(pages.flat());
     await scrollToEnd(content);
     await expect.poll(async () => (await sent(control)).map((r) => r['page'])).toEqual(['1', '2', '3', '4']);
     // The empty fourth page ends the list and leaves the cards as they are.
@@ -113,29 +126,36 @@ test.describe('orders history tab', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a laboratory opens a running order on its screen; a finished one opens nothing, its buttons ask for rating and report', async ({
-    page,
-    control,
-    consoleErrors,
-  }) => {
-    const warnings: string[] = [];
-    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+  test('a laboratory opens a running order on its order screen', async ({ page, control, consoleErrors }) => {
     await openHistory(page, control, 'laboratory');
     await card(page, ORDER_IDS.labOnTheWay).click();
     await expect.poll(() => lastOpening(page)).toMatchObject({ screen: 'CenterOrderPage', params: { recievedNotificat: String(ORDER_IDS.labOnTheWay) } });
+    await expect(page.locator('page-center-order')).toBeVisible();
+    await expect.poll(async () => (await control.requests(`api/orders/get/${ORDER_IDS.labOnTheWay}`)).length).toBeGreaterThan(0);
+    expect(consoleErrors).toEqual([]);
+  });
 
-    const before = (await page.evaluate(() => window.__provider.orderOpenings())).length;
+  test('a finished order opens nothing; its rate button opens the patient rating', async ({ page, control, consoleErrors }) => {
+    await openHistory(page, control, 'laboratory');
     const finished = card(page, ORDER_IDS.labFinished);
     await finished.click();
-    await finished.locator('ion-button.rate').click();
-    await finished.locator('ion-button.report').click();
-    // The rating and report screens are opened by their registry names; where one is not there
-    // yet the request fails clearly, and the page goes on.
-    await expect
-      .poll(async () => warnings.filter((w) => /PatientreviewPage|ReportForLabsOrCentersPage/.test(w)).length + (await page.locator('page-patientreview, page-report-for-labs-or-centers').count()))
-      .toBeGreaterThan(0);
-    expect((await page.evaluate(() => window.__provider.orderOpenings())).length).toBe(before);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__provider.orderOpenings())).toEqual([]);
     await expect(history(page)).toBeVisible();
+
+    await finished.locator('ion-button.rate').click();
+    await expect(page.locator('page-patientreview')).toBeVisible();
+    // The rating screen fetches the card's patient.
+    await expect.poll(async () => (await control.requests('api/user/9001')).length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.__provider.orderOpenings())).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the report button of a finished result order opens the result upload for that order', async ({ page, control, consoleErrors }) => {
+    await openHistory(page, control, 'laboratory');
+    await card(page, ORDER_IDS.labFinished).locator('ion-button.report').click();
+    await expect(page.locator('page-report-for-labs-or-centers')).toBeVisible();
+    await expect.poll(async () => (await control.journal()).some((e) => e.path.includes(String(ORDER_IDS.labFinished)) || e.query.some(([, v]) => v === String(ORDER_IDS.labFinished)))).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 
