@@ -205,7 +205,7 @@ export class ContactPage {
   private pageArrived(t: PageTicket, answer: OrdersAnswer, whenNone?: () => void): void {
     const before = this.listing();
     const entries = (answer as { orders?: unknown } | null)?.orders;
-    if (!Array.isArray(entries)) return;
+    if (!isCurrent(before, t) || !Array.isArray(entries)) return;
     const ctx = {
       userId: this.helper.userId,
       isHospital: !!this.helper.isHospital,

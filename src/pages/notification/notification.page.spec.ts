@@ -152,14 +152,18 @@ describe('NotificationPage', () => {
     expect(t.toasts()).toEqual([]);
   });
 
-  it('an answer to a load from before re-entry is dropped, with no read call', async () => {
+  it('an answer to a load from before re-entry is dropped, with no read call and no message', async () => {
     const t = await setup();
     await t.enter();
     await t.enter();
-    t.loads[1].ok(answer(entry(7)));
+    await t.enter();
+    t.loads[2].ok(answer(entry(7)));
     t.loads[0].ok(answer(entry(1)));
+    t.loads[1].fail('-2');
+    await t.settle();
     expect(t.keys()).toEqual(['n7']);
     expect(t.readCalls).toHaveLength(1);
+    expect(t.toasts()).toEqual([]);
   });
 
   it.each([

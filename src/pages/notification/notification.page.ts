@@ -145,7 +145,7 @@ export class NotificationPage {
       () => {
         close();
         // A failed reload says so rather than leaving an inbox that looks empty or stale.
-        if (t.page === 1 && !this.destroyed) void this.helper.presentToast(this.translate.instant('serverError'));
+        if (t.page === 1 && !this.destroyed && isCurrent(this.listing(), t)) void this.helper.presentToast(this.translate.instant('serverError'));
       },
     );
   }
@@ -155,7 +155,7 @@ export class NotificationPage {
     const page = (answer as { notifications?: unknown } | null)?.notifications;
     const before = this.listing();
     const list = isRecord(page) ? page['data'] : undefined;
-    if (!Array.isArray(list)) return;
+    if (!isCurrent(before, t) || !Array.isArray(list)) return;
     this.maximumPages = (page as { last_page?: unknown }).last_page;
     const timeText = (stamp: string) => this.helper.getDateTimeAccordingToZone(stamp);
     const cards = list.map((entry: unknown, i) =>
