@@ -15,8 +15,10 @@ import type {
 } from './types';
 import { serviceName } from './lookups';
 import { applyProfileFixtures } from './profile-fixtures';
+import { historyNotifications, historyOrderSpecs } from './fixtures-history';
 
 export * from './lookups';
+export { HISTORY_IDS } from './fixtures-history';
 
 /** One password for every demo account. */
 export const DEMO_PASSWORD = '123456';
@@ -709,7 +711,7 @@ function orders(now: number): OrderRecord[] {
     // Saudi Arabia
     { id: O.saudiAccepted, service_id_type: 0, status: '2', service_profile_id: IDS.saudiDoctor, patient_id: P.riyadh, currencyName: 'ريال', TotalPrice: 250, orderSpeciality: 'عظام' },
   ];
-  return specs.map((s) => makeOrder(s, now));
+  return [...specs, ...historyOrderSpecs()].map((s) => makeOrder(s, now));
 }
 
 function notifications(now: number): NotificationRecord[] {
@@ -814,7 +816,7 @@ export function createFixtures(now: number): StandinData {
     accounts,
     patients: byId(patients()),
     orders: byId(orders(now)),
-    notifications: notifications(now),
+    notifications: [...notifications(now), ...historyNotifications(now)],
     counts: {},
     financial: financial(now),
     subscriptionDate: { [IDS.doctor]: `${renew.getUTCFullYear()}-${pad2(renew.getUTCMonth() + 1)}-${pad2(renew.getUTCDate())}` },

@@ -383,7 +383,12 @@ export class StandinState {
       originaldocName: n.originaldocName,
       orderSpeciality: o ? o.orderSpeciality || o.entity_service_Name : '',
       patient_address: o?.patient_address ?? '',
-      user: p ? { id: p.id, name: p.name, nickname: p.name, profile_pic: p.profile_pic, address: p.extraInfo.address } : null,
+      user:
+        n.person !== undefined
+          ? clone(n.person)
+          : p
+            ? { id: p.id, name: p.name, nickname: p.name, profile_pic: p.profile_pic, address: p.extraInfo.address }
+            : null,
     };
   }
 

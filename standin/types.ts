@@ -175,6 +175,8 @@ export interface NotificationRecord {
   originaldocName: string;
   created_at: string;
   read: boolean;
+  /** The person the card shows, in place of the order's patient; null for none. */
+  person?: { name: string; nickname: string; profile_pic: string; address: string } | null;
 }
 
 export interface FinancialReport {

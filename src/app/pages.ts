@@ -101,4 +101,6 @@ export const EAGER_SCREENS: Partial<Record<EagerName, () => Promise<Type<unknown
   CenterOrderPage: () => import('../pages/center-order/center-order.page').then((m) => m.CenterOrderPage),
   NeworderPage: () => import('../pages/neworder/neworder.page').then((m) => m.NeworderPage),
   PharmacyOrderPage: () => import('../pages/pharmacy-order/pharmacy-order.page').then((m) => m.PharmacyOrderPage),
+  contactPage: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
+  NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
 };

@@ -395,19 +395,20 @@ describe('getDateTimeAccordingToZone', () => {
     expect(setup('web').helper.getDateTimeAccordingToZone('yesterday')).toBe(`${new Date(NaN).toLocaleDateString()} `);
   });
 
-  it('a locale writing day periods without "am" or "pm" gives the date and a blank only', () => {
+  it('a device whose locale writes day periods without "am" or "pm" still gets the time', () => {
     const date = Date.prototype.toLocaleDateString;
     const time = Date.prototype.toLocaleTimeString;
     // Stands in for a device whose default locale is Arabic.
-    vi.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(function (this: Date, _l, o) {
-      return date.call(this, 'ar-EG', o);
+    vi.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(function (this: Date, l, o) {
+      return date.call(this, l ?? 'ar-EG', o);
     });
-    vi.spyOn(Date.prototype, 'toLocaleTimeString').mockImplementation(function (this: Date, _l, o) {
-      return time.call(this, 'ar-EG', o);
+    vi.spyOn(Date.prototype, 'toLocaleTimeString').mockImplementation(function (this: Date, l, o) {
+      return time.call(this, l ?? 'ar-EG', o);
     });
     try {
       const arabicDate = date.call(new Date(2020, 4, 14, 12), 'ar-EG');
-      expect(setup('web').helper.getDateTimeAccordingToZone('2020-05-14 13:05:00')).toBe(`${arabicDate} `);
+      expect(new Date(Date.UTC(2020, 4, 14, 13, 5)).toLocaleTimeString()).not.toMatch(/am|pm/i);
+      expect(setup('web').helper.getDateTimeAccordingToZone('2020-05-14 13:05:00')).toBe(`${arabicDate} 03:05 مساءً`);
     } finally {
       vi.restoreAllMocks();
     }

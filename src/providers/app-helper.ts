@@ -220,7 +220,11 @@ export class AppHelper {
   getDateTimeAccordingToZone(stamp: string): string {
     const instant = new Date(String(stamp).replace(' ', 'T') + 'Z');
     const date = instant.toLocaleDateString();
-    let time = instant.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', hour12: true }).toLowerCase();
+    // The clock text comes from a locale that writes the day period as am/pm, in the device's
+    // digits: a device set to Arabic writes the period otherwise, and its dates would lose their time.
+    const digits = new Intl.DateTimeFormat().resolvedOptions().numberingSystem;
+    const clock = instant.toLocaleTimeString(`en-US-u-nu-${digits}`, { hour: '2-digit', minute: '2-digit', hour12: true });
+    let time = clock.toLowerCase();
     if (time.includes('am')) time = time.replace('am', 'صباحاً');
     else if (time.includes('pm')) time = time.replace('pm', 'مساءً');
     else time = '';

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { getDatabase, onValue, ref, set } from 'firebase/database';
-import { account, DEMO_PASSWORD, IDS, ORDER_IDS, RESET_PASSWORD, SMS_CODE } from '../fixtures';
+import { account, DEMO_PASSWORD, HISTORY_IDS, IDS, ORDER_IDS, RESET_PASSWORD, SMS_CODE } from '../fixtures';
 import { startStandin, type Standin } from '../server';
 
 type Pairs = [string, string][];
@@ -186,6 +186,73 @@ describe('back-end paths', () => {
     assert.equal(await count(), 2);
     assert.equal((await api('api/notifications/read/1', { method: 'POST', token: t.access_token })).body.success, 1);
     assert.equal(await count(), 0);
+  });
+});
+
+describe('history and notifications', () => {
+  const history = (token: string, page: number, kind = '2', query?: Pairs) =>
+    api('api/v2/users/my-orders', { token, query, form: [['page', String(page)], ['lang', 'ar'], ['status', '1'], ['orderdatatype', kind]] });
+  const ids = (r: Res) => r.body.orders.map((o: { id: number }) => o.id);
+
+  it('pages a laboratory\'s history newest first until an empty page, each order once', async () => {
+    const t = (await signIn('laboratory')).access_token;
+    const pages = [];
+    for (let p = 1; p <= 4; p++) pages.push(ids(await history(t, p)));
+    const sizes = pages.map((p) => p.length);
+    assert.deepEqual([sizes[0], sizes[1], sizes[3]], [10, 10, 0]);
+    assert.ok(sizes[2] > 0 && sizes[2] < 10, 'three pages, the last one short');
+    const all = pages.flat();
+    assert.equal(new Set(all).size, all.length);
+    assert.ok(all.includes(HISTORY_IDS.labFirst) && all.includes(ORDER_IDS.labFinished));
+    assert.ok(!all.includes(HISTORY_IDS.labTakenByOther), 'an order another laboratory took is not in the history');
+  });
+
+  it('narrows the history by class and by day', async () => {
+    const t = (await signIn('laboratory')).access_token;
+    const statuses = async (kind: string) => {
+      const out: string[] = [];
+      for (let p = 1; ; p++) {
+        const page = (await history(t, p, kind)).body.orders;
+        if (!page.length) return out;
+        out.push(...page.map((o: { status: string }) => o.status));
+      }
+    };
+    assert.deepEqual([...new Set(await statuses('1'))].sort(), ['5', '6']);
+    assert.deepEqual([...new Set(await statuses('0'))].sort(), ['10', '11', '3', '4']);
+    const first = (await history(t, 1)).body.orders;
+    const day = String(first.at(-1).created_at).slice(0, 10);
+    const oneDay = (await history(t, 1, '2', [['after', day], ['before', day]])).body.orders;
+    assert.ok(oneDay.length > 0 && oneDay.every((o: { created_at: string }) => o.created_at.startsWith(day)));
+  });
+
+  it('gives a hospital\'s past orders with its staff, nursing ones refused (17) and cancelled (18)', async () => {
+    const t = (await signIn('hospital')).access_token;
+    const orders = [];
+    for (let p = 1; p <= 3; p++) orders.push(...(await history(t, p)).body.orders);
+    const mine = orders.filter((o) => o.id >= HISTORY_IDS.hospitalFirst && o.id < HISTORY_IDS.hospitalFirst + HISTORY_IDS.hospitalCount);
+    assert.equal(mine.length, HISTORY_IDS.hospitalCount);
+    assert.ok(mine.some((o) => o.status === '17') && mine.some((o) => o.status === '18'));
+    assert.ok(mine.every((o) => o.theServiceProfile?.name), 'each names the staff member');
+  });
+
+  it('pages the notifications and carries the person a card shows', async () => {
+    const t = (await signIn('laboratory')).access_token;
+    const page = async (n: number) => (await api('api/notificationsDOCTOR', { query: [['page', String(n)], ['lang', 'ar']], token: t })).body.notifications;
+    const sizes = [];
+    for (let n = 1; n <= 4; n++) sizes.push((await page(n)).data.length);
+    assert.deepEqual(sizes, [10, 10, 3, 0]);
+    const entries = [...(await page(1)).data, ...(await page(2)).data];
+    const byId = (id: number) => entries.find((e) => e.id === id);
+    const taken = byId(HISTORY_IDS.labNotificationFirst);
+    assert.equal(taken.serviceprofileid, IDS.status2Lab);
+    assert.equal(taken.Hospital_id, '');
+    const staffTaken = byId(HISTORY_IDS.labNotificationFirst + 1);
+    assert.equal(staffTaken.Hospital_id, IDS.hospital);
+    const noPicture = byId(HISTORY_IDS.labNotificationFirst + 6);
+    assert.equal(noPicture.user.profile_pic, '');
+    const noOrder = byId(HISTORY_IDS.labNotificationFirst + 7);
+    assert.equal(noOrder.user, null);
+    assert.equal(noOrder.data.url, '');
   });
 });
 
