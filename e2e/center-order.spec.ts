@@ -68,6 +68,7 @@ test.describe('centre order screen', () => {
     await expect(view.locator('.countdown')).toHaveText('الوقت المتبقي لقبول الطلب 24 دقيقة');
     await expect(view.locator('order-files img')).toHaveCount(1);
     expect(await lastAlarm(page)).toEqual({ src: ALARM, action: 'play', loop: true });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: shotPath('center-new-ar') });
 
     for (const left of [23, 22, 21]) {
@@ -81,6 +82,7 @@ test.describe('centre order screen', () => {
     expect((await writes(control)).at(-1)).toEqual({ order_id: '1101', status: '2', type: '2', totalPrice: '', NewPrice: '0', originaldoc: '' });
     expect((await lastAlarm(page))?.action).toBe('pause');
     await expect(accepted.locator('.delivered')).toHaveAttribute('disabled', '');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: shotPath('center-accepted-ar') });
 
     // The appointment: tomorrow at 09:05, sent without leading zeros.
@@ -91,6 +93,7 @@ test.describe('centre order screen', () => {
     const day = await pickAppointment(page, tomorrow, 9, 5);
     await expect(accepted.locator('.time-value')).toHaveText('09:05 صباحاً');
     await accepted.locator('.notes textarea').fill('الحضور صائما');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: shotPath('center-appointment-ar') });
     await accepted.locator('.send-appointment').click();
     await expect.poll(async () => (await control.requests('api/v2/order/setdate')).map((r) => r.form)).toEqual([
@@ -119,6 +122,7 @@ test.describe('centre order screen', () => {
     await popup.locator('.le input').fill('١٥٠');
     await expect(popup.locator('.le input')).toHaveValue('150');
     await popup.locator('.pt input').fill('5');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: shotPath('center-price-ar') });
     await popup.locator('.send-price').click();
     await expect.poll(async () => (await writes(control)).at(-1)).toMatchObject({ status: '8', totalPrice: '150.05', NewPrice: '150.05', type: '2' });
@@ -147,6 +151,7 @@ test.describe('centre order screen', () => {
     await expect(review.locator('.chip')).toHaveCount(3);
     await review.locator('.chip').nth(2).click();
     await review.locator('.chip').nth(0).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: shotPath('center-rating-ar') });
     await review.locator('.send').click();
     await expect.poll(async () => (await control.requests('api/users/rate')).map((r) => Object.fromEntries(r.form))).toEqual([
@@ -286,6 +291,7 @@ test.describe('centre order screen', () => {
       await cancel.locator('.reason[data-reason="22"] ion-checkbox').click();
       await cancel.locator('.reason[data-reason="21"] ion-checkbox').click();
       await cancel.locator('.desc textarea').fill('لا يوجد فني & الجهاز معطل');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.screenshot({ path: shotPath('center-cancel-ar') });
       await cancel.locator('.send').click();
       await expect.poll(async () => (await control.requests('api/orders/cancel')).map((r) => r.form)).toEqual([
@@ -343,6 +349,7 @@ test.describe('centre order screen', () => {
     const helper = await page.evaluate(() => window.__provider.helper());
     expect(helper['serviceProfileIDForHospital']).toBe(IDS.hospitalRadiology);
     expect(helper['serviceTypeForEntityForHospital']).toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: shotPath('center-hospital-ar') });
     await tapAfterOverlay(page, assign);
     await expect
@@ -412,6 +419,7 @@ test.describe('centre order screen', () => {
     const x = async (n: number) => (await viewer.locator(`.slide[data-slide="${n}"]`).boundingBox())!.x;
     expect(await x(1)).toBeGreaterThan(await x(2));
     await expect(viewer.locator('.slide[data-slide="1"] img')).toHaveAttribute('src', /storage\/orders\/prescription-5101\.png$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: shotPath('center-prescriptions-ar') });
     await viewer.locator('.track').evaluate((el) => el.scrollTo({ left: -el.clientWidth, behavior: 'instant' }));
     await expect(viewer.locator('.pager')).toHaveText('2 / 3');

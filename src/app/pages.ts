@@ -58,6 +58,7 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
     segment: 'show-prescription',
     load: () => import('../pages/show-prescription/show-prescription.page').then((m) => m.ShowPrescriptionPage),
   },
+  NursingOrderPage: { segment: 'nursing-order', load: () => import('../pages/nursing-order/nursing-order.page').then((m) => m.NursingOrderPage) },
   'full-screen': { segment: 'fullscreen', load: () => import('../pages/fullscreen/fullscreen.page').then((m) => m.FullscreenPage) },
   ListHospitalKivoPage: {
     segment: 'list-hospital-kivo',

@@ -1,0 +1,290 @@
+import type { Locator, Page } from '@playwright/test';
+import { IDS, ORDER_IDS, type AccountKey } from '../standin/fixtures';
+import { Control, expect, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
+
+async function openApp(page: Page, control: Control, key: AccountKey, opts: { clock?: boolean } = {}) {
+  if (opts.clock) await page.clock.install();
+  await signInAs(page, control, key);
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__provider.helper()['registration'])).toBeTruthy();
+}
+
+async function pushOrder(control: Control, orderId: number, typeId: string) {
+  await control.push({ title: 'طلب جديد', message: 'لديك طلب جديد', additionalData: { OrderID: String(orderId), type_id: typeId } });
+}
+
+const writes = async (control: Control) =>
+  (await control.requests('api/v2/orders/update')).map((r) => Object.fromEntries(r.form) as Record<string, string>);
+
+async function tap(page: Page, target: Locator) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await target.click();
+}
+
+const lastLink = (page: Page) => page.evaluate(() => window.__provider.openedLinks().at(-1));
+
+test.afterEach(({ consoleErrors }) => expect(consoleErrors).toEqual([]));
+
+test.describe('doctor order screen', () => {
+  const screen = (page: Page) => page.locator('page-neworder');
+
+  test('a doctor takes a new order through the appointment, the examination and the rating', async ({ page, control }) => {
+    await openApp(page, control, 'doctor');
+    await pushOrder(control, ORDER_IDS.doctorNew, '0');
+    const view = screen(page).locator('.new-order');
+    await expect(view.locator('.countdown')).toHaveText('الوقت المتبقي لقبول الطلب 25 دقيقة');
+    await expect(view.locator('.detail-type')).toHaveText('نوع الطلب: باطنة');
+    await expect(screen(page).locator('.patient-name')).toHaveText('محمد علي');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: shotPath('doctor-new-ar') });
+
+    await tap(page, view.locator('.accept'));
+    const accepted = screen(page).locator('.accepted');
+    await expect(accepted).toBeVisible();
+    // The examination price of the doctor's profile, no coupon.
+    expect((await writes(control)).at(-1)).toEqual({ order_id: '1001', status: '2', type: '0', totalPrice: '200', NewPrice: '200', originaldoc: '' });
+    await expect(accepted.locator('.terminate')).toHaveAttribute('disabled', '');
+    await expect(screen(page).locator('.floating-cancel')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: shotPath('doctor-accepted-ar') });
+
+    await accepted.locator('.open-appointment').click();
+    await expect(screen(page).locator('.floating-cancel')).toHaveCount(0);
+    await screen(page).locator('.day-row').click();
+    const tomorrow = new Date(Date.now() + 24 * 3600_000);
+    const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await page.locator('.day-picker ion-datetime').evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), iso);
+    await page.locator('.day-picker .picker-done').click();
+    await page.locator('.time-picker ion-datetime').evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), `${iso}T09:05:00`);
+    await page.locator('.time-picker .picker-done').click();
+    await screen(page).locator('.send-appointment').click();
+    await expect.poll(async () => (await control.requests('api/v2/order/setdate')).map((r) => Object.fromEntries(r.form))).toEqual([
+      { order_id: '1001', date: `${iso.replace(/-/g, '/')} 9:5`, remark: '', type: '0' },
+    ]);
+    await expect(screen(page)).toHaveCount(0);
+
+    // Opened again: the appointment is fixed, so no appointment button; start, then end.
+    await pushOrder(control, ORDER_IDS.doctorNew, '0');
+    await expect(screen(page).locator('.appointment-line')).toContainText(`${iso.replace(/-/g, '/')} 9:5`);
+    await expect(screen(page).locator('.open-appointment')).toHaveCount(0);
+    await tap(page, screen(page).locator('.accepted .start'));
+    await expect.poll(async () => (await writes(control)).at(-1)?.status).toBe('7');
+    await expect(screen(page).locator('.accepted .terminate')).not.toHaveAttribute('disabled', '');
+    await expect(screen(page).locator('.accepted .start')).toHaveAttribute('disabled', '');
+    await expect.poll(() => screen(page).locator('.floating-cancel').evaluate((el) => (el as HTMLIonFabButtonElement).disabled)).toBe(true);
+    await tap(page, screen(page).locator('.accepted .terminate'));
+    await expect.poll(async () => (await writes(control)).at(-1)?.status).toBe('5');
+    await expect(page.locator('page-patientreview .star')).toHaveCount(5);
+  });
+
+  test.describe('the price each write carries', () => {
+    const cases: Array<[string, number, { totalPrice: string; NewPrice: string }]> = [
+      ['a coupon in percent: the discount taken off as it is sent', ORDER_IDS.doctorCoupon, { totalPrice: '150', NewPrice: '200' }],
+      ['a coupon of an amount', ORDER_IDS.doctorCouponAmount, { totalPrice: '170', NewPrice: '200' }],
+      ['a return visit without a price of its own: the return-visit price', ORDER_IDS.doctorReturnVisit, { totalPrice: '100', NewPrice: '100' }],
+      ['a return visit with a price: the examination price', ORDER_IDS.doctorReturnVisitPriced, { totalPrice: '200', NewPrice: '200' }],
+    ];
+    for (const [name, id, price] of cases) {
+      test(name, async ({ page, control }) => {
+        await openApp(page, control, 'doctor');
+        await pushOrder(control, id, '0');
+        await tap(page, screen(page).locator('.new-order .accept'));
+        await expect.poll(async () => (await writes(control)).at(-1)).toMatchObject({ order_id: String(id), status: '2', ...price });
+      });
+    }
+  });
+
+  test('fines and the coupon show as the order carries them', async ({ page, control }) => {
+    await control.call('PATCH', `orders/${ORDER_IDS.doctorCoupon}`, { patient_id: 9002 });
+    await openApp(page, control, 'doctor');
+    await pushOrder(control, ORDER_IDS.doctorCoupon, '0');
+    await expect(screen(page).locator('.new-order .detail-fines')).toHaveText('غرامات مستحقة: 50 جنيه');
+    await expect(screen(page).locator('.new-order .detail-coupon')).toHaveText('خصم بقيمة: 25%');
+  });
+
+  test('offline, the doctor keeps the screen with its own header', async ({ page, control, context }) => {
+    await openApp(page, control, 'doctor');
+    // The screen's code is fetched once while online, as it is part of the installed app on a phone.
+    await pushOrder(control, ORDER_IDS.doctorAccepted, '0');
+    await expect(screen(page).locator('.accepted')).toBeVisible();
+    await tap(page, screen(page).locator('.back'));
+    await expect(screen(page)).toHaveCount(0);
+    await context.setOffline(true);
+    await page.evaluate((id) => window.__provider.nav('push', 'NeworderPage', { recievedNotificat: id }), ORDER_IDS.doctorNew);
+    await expect.poll(() => toastTexts(page)).toContain('خطأ في الاتصال');
+    await expect(screen(page).locator('.patient-name')).toHaveText('د. أحمد سامي');
+    await expect(screen(page).locator('.no-order')).toBeVisible();
+    expect(await topScreen(page)).toBe('page-neworder');
+    await context.setOffline(false);
+  });
+});
+
+test.describe('pharmacy order screen', () => {
+  const screen = (page: Page) => page.locator('page-pharmacy-order');
+
+  test('the 300-second window counts down in seconds and closes the screen when it runs out', async ({ page, control }) => {
+    await openApp(page, control, 'pharmacy', { clock: true });
+    await pushOrder(control, ORDER_IDS.pharmacyNew, '1');
+    const countdown = screen(page).locator('.new-order .countdown');
+    await expect(countdown).toHaveText(/^الوقت المتبقي لقبول الطلب \d+$/);
+    const left = Number((await countdown.textContent())!.split(' ').at(-1));
+    expect(left).toBeGreaterThan(230);
+    expect(left).toBeLessThanOrEqual(240);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: shotPath('pharmacy-new-ar') });
+    await page.clock.runFor(10_000);
+    await expect(countdown).toHaveText(`الوقت المتبقي لقبول الطلب ${left - 10}`);
+    await page.clock.runFor((left - 11) * 1000);
+    await expect(countdown).toHaveText('الوقت المتبقي لقبول الطلب 1');
+    await page.clock.runFor(1_000);
+    await expect(screen(page)).toHaveCount(0);
+    expect(await writes(control)).toEqual([]);
+  });
+
+  test('a pharmacy sets out with the medicine\'s price: only the new price goes out', async ({ page, control }) => {
+    await openApp(page, control, 'pharmacy');
+    await pushOrder(control, ORDER_IDS.pharmacyAccepted, '1');
+    await tap(page, screen(page).locator('.accepted .move-to-patient'));
+    const popup = screen(page).locator('.price-popup');
+    await expect(popup.locator('.caption')).toHaveText('أدخل إجمالي سعر الدواء');
+    await expect(popup.locator('.small .label')).toHaveText('قرش');
+    await expect(popup.locator('.main .label')).toHaveText('جنيه');
+    await popup.locator('.send-price').click();
+    await expect.poll(() => toastTexts(page)).toContain('الرجاء إدخال سعر الدواء');
+    await popup.locator('.le input').fill('85');
+    await popup.locator('.pt input').fill('50');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: shotPath('pharmacy-price-ar') });
+    await popup.locator('.send-price').click();
+    await expect.poll(async () => (await writes(control)).at(-1)).toEqual({
+      order_id: String(ORDER_IDS.pharmacyAccepted),
+      status: '8',
+      type: '1',
+      totalPrice: '',
+      NewPrice: '85.50',
+      originaldoc: '',
+    });
+    // On the way: the popup does not ask again.
+    await expect(popup).toHaveCount(0);
+    await expect(screen(page).locator('.accepted .delivered')).not.toHaveAttribute('disabled', '');
+    await expect(screen(page).locator('.accepted .move-to-patient')).toHaveAttribute('disabled', '');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: shotPath('pharmacy-on-the-way-ar') });
+  });
+
+  test('an order another pharmacy took says so and closes 3000 ms later', async ({ page, control }) => {
+    await openApp(page, control, 'pharmacy', { clock: true });
+    await pushOrder(control, ORDER_IDS.pharmacyHeldByOther, '1');
+    await expect.poll(() => toastTexts(page)).toContain('لقد قُبل هذا الطلب بالفعل');
+    await expect(screen(page).locator('.no-order')).toBeVisible();
+    await page.clock.runFor(2_900);
+    await expect(screen(page)).toHaveCount(1);
+    await page.clock.runFor(200);
+    await expect(screen(page)).toHaveCount(0);
+  });
+
+  test('a pharmacy\'s refusal loads its own reasons and sends no kind of the opener', async ({ page, control }) => {
+    await openApp(page, control, 'pharmacy');
+    await pushOrder(control, ORDER_IDS.pharmacyNew, '1');
+    await tap(page, screen(page).locator('.new-order .refuse'));
+    await expect(page.locator('page-cancel-order .reason')).toHaveCount(3);
+    await page.locator('page-cancel-order .reason[data-reason="11"] ion-checkbox').click();
+    await page.locator('page-cancel-order .send').click();
+    await expect.poll(async () => (await control.requests('api/orders/cancel')).map((r) => Object.fromEntries(r.form)['type'])).toEqual(['1']);
+  });
+});
+
+test.describe('nursing order screen', () => {
+  const screen = (page: Page) => page.locator('page-nursing-order');
+
+  test('a hospital accepts its new nursing order (15): 16 is sent', async ({ page, control }) => {
+    await openApp(page, control, 'hospital');
+    await pushOrder(control, ORDER_IDS.hospitalNursingNew, '5');
+    const view = screen(page).locator('.new-order');
+    await expect(view.locator('.countdown')).toHaveText('الوقت المتبقي لقبول الطلب 25 دقيقة');
+    await expect(screen(page).locator('.hospital-line')).toHaveText('طلب ممرض  من');
+    await tap(page, view.locator('.accept'));
+    await expect.poll(async () => (await writes(control)).at(-1)).toMatchObject({ status: '16', type: '5' });
+    await expect(screen(page).locator('.accepted')).toBeVisible();
+    await expect(screen(page).locator('.accepted .assign')).not.toHaveAttribute('disabled', '');
+  });
+
+  test('a nurse sees no new order in a hospital\'s 15', async ({ page, control }) => {
+    await control.call('PATCH', `orders/${ORDER_IDS.hospitalNursingNew}`, { audience: [IDS.nurse], Hospital_id: null });
+    await openApp(page, control, 'nurse');
+    await page.evaluate((id) => window.__provider.nav('push', 'NursingOrderPage', { recievedNotificat: id }), ORDER_IDS.hospitalNursingNew);
+    await expect(screen(page).locator('.no-order .order-no-row')).toBeVisible();
+    await expect(screen(page).locator('.new-order')).toHaveCount(0);
+    expect(await topScreen(page)).toBe('page-nursing-order');
+  });
+
+  test('a nurse accepts, sets out at once with the navigation to the patient, starts and finishes', async ({ page, control }) => {
+    await openApp(page, control, 'nurse');
+    await pushOrder(control, ORDER_IDS.nurseNew, '5');
+    await tap(page, screen(page).locator('.new-order .accept'));
+    const accepted = screen(page).locator('.accepted');
+    await expect(accepted.locator('.move-to-patient')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: shotPath('nursing-accepted-ar') });
+    await tap(page, accepted.locator('.move-to-patient'));
+    await expect.poll(async () => (await writes(control)).at(-1)).toEqual({
+      order_id: String(ORDER_IDS.nurseNew),
+      status: '8',
+      type: '5',
+      totalPrice: '',
+      NewPrice: '0',
+      originaldoc: '',
+    });
+    await expect.poll(() => lastLink(page)).toBe('https://www.google.com/maps/dir/?api=1&destination=30.0561,31.3301');
+    // On the way: finish waits for the start.
+    await expect(accepted.locator('.delivered')).toHaveAttribute('disabled', '');
+    await tap(page, accepted.locator('.start'));
+    await expect(accepted.locator('.delivered')).not.toHaveAttribute('disabled', '');
+    await expect(accepted.locator('.start')).toHaveAttribute('disabled', '');
+    await tap(page, accepted.locator('.delivered'));
+    await expect(page.locator('page-patientreview .star')).toHaveCount(5);
+    expect((await writes(control)).map((w) => w['status'])).toEqual(['2', '8', '7', '5']);
+  });
+
+  test('a long-term order shows no countdown, never lapses, and opens its details', async ({ page, control }) => {
+    await openApp(page, control, 'nurse', { clock: true });
+    await pushOrder(control, ORDER_IDS.nurseLongTerm, '5');
+    const view = screen(page).locator('.new-order');
+    await expect(view).toBeVisible();
+    await expect(view.locator('.countdown')).toHaveCount(0);
+    const alarm = await page.evaluate(() => window.__provider.sounds().filter((s) => s.action === 'play').at(-1));
+    expect(alarm).toEqual({ src: 'assets/mp3/alarm_nice_sound.mp3', action: 'play', loop: true });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: shotPath('nursing-long-term-ar') });
+    await page.clock.runFor(40 * 60_000);
+    await expect(view).toBeVisible();
+    expect(await writes(control)).toEqual([]);
+    await view.locator('.details-link').click();
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__provider.navigations())).filter((n) => n.ref === 'LongTimeNursingOrderPage').at(-1)?.params)
+      .toEqual({ recievedNotificat: String(ORDER_IDS.nurseLongTerm) });
+  });
+
+  test('a hospital cancels its nursing order with the kind "5"', async ({ page, control }) => {
+    await openApp(page, control, 'hospital');
+    await page.locator(`page-home .card[data-order="${ORDER_IDS.hospitalNursingAccepted}"]`).click();
+    await tap(page, screen(page).locator('.accepted .cancel-order'));
+    const cancel = page.locator('page-cancel-order');
+    await expect(cancel.locator('.reason')).toHaveCount(2);
+    await cancel.locator('.reason[data-reason="41"] ion-checkbox').click();
+    await cancel.locator('.send').click();
+    await expect.poll(async () => (await control.requests('api/orders/cancel')).map((r) => Object.fromEntries(r.form))).toEqual([
+      { order_id: String(ORDER_IDS.hospitalNursingAccepted), type: '5', status: '11', reason_ids: '41', description: '' },
+    ]);
+    await expect.poll(() => topScreen(page)).toBe('page-tabs');
+  });
+
+  test('the medical consultation opens the consultants\' numbers', async ({ page, control }) => {
+    await openApp(page, control, 'nurse');
+    await pushOrder(control, ORDER_IDS.nurseAccepted, '5');
+    await tap(page, screen(page).locator('.consult'));
+    await expect(page.locator('page-modal ion-title')).toHaveText('استشارات طبية');
+  });
+});

@@ -1,0 +1,248 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavService } from '../../app/nav.service';
+import { iconSrc } from '../../components/icon-src';
+import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
+import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
+import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
+import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
+import { KeyValueStore } from '../../platform/storage';
+import { AppHelper } from '../../providers/app-helper';
+import { parseLatLng } from '../../providers/links';
+import { OrderAppointment } from '../../providers/order-screen/order-appointment';
+import { holderOf, hasId } from '../../providers/order-screen/order-answer';
+import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
+import { heldByAnother, hospitalView } from '../../providers/order-screen/hospital-view';
+import { MINUTE_WINDOW, minutesLeftText } from '../../providers/order-screen/order-window';
+import type { NumText, OrderDetails } from '../../providers/records';
+import { sameNumber } from '../../providers/records';
+import { NURSING_BUSY_TOAST, type NursingReaction, acceptStatus, isLongTerm, nursingAfterWriteReaction, nursingEntryReaction } from './nursing-rules';
+
+/** The order screen of nurses, and of a hospital on its nursing orders. */
+@Component({
+  selector: 'page-nursing-order',
+  templateUrl: './nursing-order.page.html',
+  styleUrl: './nursing-order.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [OrderFrame, OrderAppointment],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonFab,
+    IonFabButton,
+    PatientBlockComponent,
+    OrderFilesComponent,
+    ContactFabComponent,
+    AppointmentFormComponent,
+  ],
+})
+export class NursingOrderPage implements OnInit {
+  protected readonly f = inject(OrderFrame);
+  protected readonly appointment = inject(OrderAppointment);
+  private readonly helper = inject(AppHelper);
+  private readonly kv = inject(KeyValueStore);
+  private readonly nav = inject(NavService);
+
+  /** The stored provider type when it is 0 to 3 or 5; only the appointment's missing-date text reads it. */
+  readonly type = signal<number | undefined>(undefined);
+  readonly currentOrderStatus = signal('');
+  readonly startDetectionStatus = signal(false);
+  readonly hideTimer = signal(false);
+  readonly showLongTermNursingDetails = signal(false);
+
+  protected readonly backIcon = iconSrc('arrow-back');
+  protected readonly countdown = computed(() => this.f.text('remainingTimeToAccept') + minutesLeftText(this.f.timeLeft()));
+  protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
+
+  constructor() {
+    this.f.use({
+      ...FRAME_DEFAULTS,
+      window: MINUTE_WINDOW,
+      initialTimeLeft: 75,
+      resetTimeLeft: 30,
+      busyToast: NURSING_BUSY_TOAST,
+      newOrderMode: (order) => (isLongTerm(order) ? 'alarm' : 'countdown'),
+      positions: (order) => {
+        const at = parseLatLng(order.patient_location);
+        return { share: at, route: at };
+      },
+      entryReaction: (order) => this.entry(order),
+      afterWriteReaction: (order) => this.afterWriteTable(order),
+      fill: (order) => this.fill(order),
+      afterWrite: (order) => this.afterWrite(order),
+      refused: (order) => this.refused(order),
+      writeValues: () => ({ kind: this.f.isHospital() ? 5 : this.helper.userType, newPrice: 0, totalPrice: '' }),
+      cancelType: () => (this.f.isHospital() ? '5' : undefined),
+      intercept: () => false,
+      ratingType: (order) => (this.f.isHospital() ? ((order.service_id_type as NumText) ?? undefined) : this.helper.userType),
+    });
+    this.appointment.use({
+      wire: 'nursing',
+      kind: () => 5,
+      missingKey: () => (this.type() === 2 ? 'enterAppointmentXrayData' : 'enterAppointmentLabDataNursing'),
+    });
+    this.kv.get<unknown>('type').then(
+      (stored) => {
+        const n = Number(stored);
+        if (String(stored ?? '').trim() !== '' && [0, 1, 2, 3, 5].includes(n)) this.type.set(n);
+      },
+      () => undefined,
+    );
+  }
+
+  ngOnInit(): void {
+    this.f.ionViewDidLoad();
+  }
+
+  ionViewDidEnter(): void {
+    this.f.ionViewDidEnter();
+  }
+
+  ionViewDidLeave(): void {
+    this.f.ionViewDidLeave();
+  }
+
+  doRefresh(event: Event): void {
+    this.f.doRefresh(event);
+  }
+
+  // --- the order as it loads and after writes -------------------------------------------------
+
+  private fill(order: OrderDetails): void {
+    if (this.f.isHospital()) this.applyHospitalView(order, false);
+    else {
+      const held = heldByAnother(order, this.helper.userId);
+      if (held.other) this.f.anotherOneAccepted.set(true);
+      if (held.ofHospital) this.f.heldByHospitalStaff();
+    }
+    const longTerm = isLongTerm(order);
+    this.hideTimer.set(longTerm);
+    this.showLongTermNursingDetails.set(longTerm);
+    this.f.orderAssignedDisabled.set(true);
+    this.currentOrderStatus.set(String(order.status ?? ''));
+  }
+
+  private entry(order: OrderDetails): NursingReaction {
+    if (this.f.anotherOneAccepted()) return { view: 'noOrder' };
+    return this.withLongTerm(order, nursingEntryReaction(order, this.f.isHospital()));
+  }
+
+  private afterWrite(order: OrderDetails): boolean {
+    if (this.f.isHospital()) this.applyHospitalView(order, true);
+    else if (this.f.heldByCheck(order)) return false;
+    this.f.patientApproved.set(false);
+    this.f.orderAssignedDisabled.set(true);
+    this.currentOrderStatus.set(String(order.status ?? ''));
+    return true;
+  }
+
+  private afterWriteTable(order: OrderDetails): NursingReaction {
+    return this.withLongTerm(order, nursingAfterWriteReaction(order, this.f.isHospital()));
+  }
+
+  /** A long-term order's finish stays enabled in every state; its start is never offered. */
+  private withLongTerm(order: OrderDetails, r: NursingReaction): NursingReaction {
+    if (r.start) this.startDetectionStatus.set(true);
+    if (!isLongTerm(order)) return r;
+    return { ...r, flags: { ...(r.flags ?? {}), endDetectionStatus: false } };
+  }
+
+  /** Refused: a hospital may hand the order on only when it is not its own staff's. */
+  private refused(order: OrderDetails | null): void {
+    if (!order) return;
+    if (!this.f.isHospital()) {
+      void this.f.heldByCheck(order);
+      return;
+    }
+    this.applyHospitalView(order, true);
+    const holder = holderOf(order);
+    const ownStaff = !!holder && hasId(holder.Hospital_id) && sameNumber(holder.Hospital_id, this.f.hospitalId);
+    this.f.orderAssignedDisabled.set(ownStaff);
+  }
+
+  private applyHospitalView(order: OrderDetails, afterWrite: boolean): void {
+    const view = hospitalView('nursing', {
+      order,
+      hospitalId: this.f.hospitalId,
+      originaldoc: this.f.originaldoc,
+      userId: this.helper.userId,
+      kivonickName: this.f.kivonickName(),
+      afterWrite,
+    });
+    this.f.appearAssignBtn.set(view.appearAssignBtn);
+    this.f.orderAssignedDisabled.set(view.orderAssignedDisabled);
+    if (view.nameOfAssignedOrder !== undefined) this.f.nameOfAssignedOrder.set(view.nameOfAssignedOrder);
+    if (view.assignHolder) {
+      this.helper.serviceProfileIDForHospital = view.assignHolder.id;
+      const kind = Number(view.assignHolder.kind);
+      if (Number.isFinite(kind)) this.helper.serviceTypeForEntityForHospital = kind;
+    }
+  }
+
+  // --- handlers -------------------------------------------------------------------------------
+
+  orderUpdateStatus(status: number): void {
+    this.f.orderUpdateStatus(status);
+  }
+
+  accept(): void {
+    this.orderUpdateStatus(acceptStatus(this.currentOrderStatus()));
+  }
+
+  openDetails(): void {
+    const id = this.f.order_no();
+    if (!id) return;
+    this.nav.push('LongTimeNursingOrderPage', { recievedNotificat: id }).catch((e: unknown) => console.warn('details not opened', e instanceof Error ? e.message : e));
+  }
+
+  medicalConsultant(): void {
+    this.nav.openModal('ModalPage', { from: 'medicalConsultant' }).catch((e: unknown) => console.warn('consultants not opened', e instanceof Error ? e.message : e));
+  }
+
+  openPrescription(): void {
+    this.f.openPrescription();
+  }
+
+  callPatient(): void {
+    this.f.callPatient();
+  }
+
+  shareLocation(): void {
+    this.f.openLink(this.f.shareLink());
+  }
+
+  follow(url: string): void {
+    this.f.openLink(url);
+  }
+
+  assignKivoToHospital(): void {
+    this.f.openStaffList(5);
+  }
+
+  openAppointment(): void {
+    this.appointment.openAppointment();
+  }
+
+  back(): void {
+    this.f.back();
+  }
+}
