@@ -104,6 +104,18 @@ test.describe('doctor order screen', () => {
     await expect(screen(page).locator('.new-order .detail-coupon')).toHaveText('خصم بقيمة: 25%');
   });
 
+  test('with a position fix, the travel time to the patient is asked for', async ({ page, control, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.05, longitude: 31.25 });
+    await openApp(page, control, 'doctor');
+    await expect.poll(() => page.evaluate(() => window.__provider.helper()['inspectorLat'])).toBe(30.05);
+    await pushOrder(control, ORDER_IDS.doctorAccepted, '0');
+    await expect(screen(page).locator('.accepted')).toBeVisible();
+    await expect.poll(async () => (await control.requests('api/getDirection')).map((r) => Object.fromEntries(r.form))).toEqual([
+      { patient_route: '30.0561,31.3301', kivo_route: '30.05,31.25', lang: 'ar' },
+    ]);
+  });
+
   test('offline, the doctor keeps the screen with its own header', async ({ page, control, context }) => {
     await openApp(page, control, 'doctor');
     // The screen's code is fetched once while online, as it is part of the installed app on a phone.
@@ -182,6 +194,14 @@ test.describe('pharmacy order screen', () => {
     await page.clock.runFor(2_900);
     await expect(screen(page)).toHaveCount(1);
     await page.clock.runFor(200);
+    await expect(screen(page)).toHaveCount(0);
+  });
+
+  test('a pharmacy no longer in the hospital an order came through is told so, as the other screens do', async ({ page, control }) => {
+    await control.call('PATCH', `orders/${ORDER_IDS.pharmacyAccepted}`, { Hospital_id: IDS.hospital });
+    await openApp(page, control, 'pharmacy');
+    await pushOrder(control, ORDER_IDS.pharmacyAccepted, '1');
+    await expect.poll(() => toastTexts(page)).toContain('مقدم الخدمة لم يعد ينتمى إلى المستشفى');
     await expect(screen(page)).toHaveCount(0);
   });
 

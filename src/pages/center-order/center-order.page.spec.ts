@@ -199,6 +199,19 @@ describe('the centre order screen and its window', () => {
   });
 });
 
+describe('an order with little in it', () => {
+  it('shows empty texts and no links, and throws nothing', async () => {
+    const s = await setup();
+    expect(() => s.fetches[0].ok({ success: 1, currentdate: { date: NOW }, order: { id: 1101, status: '2', service_profile_id: 103, patientProfile: 'x', files: [null, 3] } })).not.toThrow();
+    expect(s.f.orderAccepted()).toBe(true);
+    expect([s.f.userName(), s.f.userAddress(), s.f.patient_tel(), s.f.urlDecoded(), s.f.order_type()]).toEqual(['', '', '', '', '']);
+    expect(s.f.files()).toEqual([]);
+    expect(s.f.callLink()).toBeNull();
+    expect(s.f.chatLink()).toBeNull();
+    expect(s.f.shareLink()).toBeNull();
+  });
+});
+
 describe('"clearTimout"', () => {
   it.each<[string, unknown, boolean]>([
     ['with its own order id', '1101', true],
