@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
+import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
 import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
 import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
-import { iconSrc } from '../../components/icon-src';
 import { PricePopupComponent } from '../../components/order/price-popup/price-popup.component';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
@@ -21,7 +17,6 @@ import { OrderAppointment } from '../../providers/order-screen/order-appointment
 import { holderOf } from '../../providers/order-screen/order-answer';
 import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
 import { minutesLeftText, MINUTE_WINDOW } from '../../providers/order-screen/order-window';
-import { centreHospitalView, heldByAnother } from '../../providers/order-screen/hospital-view';
 import { LAB_PRICE_HEADING, centrePriceTexts, checkPrice } from '../../providers/order-screen/price-entry';
 import type { NumText, OrderDetails } from '../../providers/records';
 import { BUSY_TOAST, XRAY_PRICE_HEADING, afterWriteReaction, creationType, entryReaction, hospitalLine, loadedType, priceTexts } from './center-rules';
@@ -39,14 +34,11 @@ import { BUSY_TOAST, XRAY_PRICE_HEADING, afterWriteReaction, creationType, entry
   imports: [
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonIcon,
     IonButton,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    OrderToolbarComponent,
     PatientBlockComponent,
     OrderFilesComponent,
     ContactFabComponent,
@@ -72,7 +64,6 @@ export class CenterOrderPage implements OnInit {
   readonly LE = signal('');
   readonly PT = signal('');
 
-  protected readonly backIcon = iconSrc('arrow-back');
   protected readonly countdown = computed(() => this.f.text('remainingTimeToAccept') + minutesLeftText(this.f.timeLeft()));
   protected readonly priceHeading = computed(() => (this.type() === 3 ? LAB_PRICE_HEADING : this.xrayMsg()));
   protected readonly contactShown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
@@ -138,19 +129,14 @@ export class CenterOrderPage implements OnInit {
 
   private fill(order: OrderDetails): void {
     this.takePriceTexts(order);
-    if (this.f.isHospital()) this.applyHospitalView(order, false);
-    else {
-      const held = heldByAnother(order, this.helper.userId);
-      if (held.other) this.f.anotherOneAccepted.set(true);
-      if (held.ofHospital) this.f.heldByHospitalStaff();
-    }
+    this.f.applyHolder('centre', order, false);
     this.type.set(loadedType(order, this.type()));
     this.hospitalTxtForType.set(hospitalLine(order, this.f.kivonickName(), this.hospitalTxtForType()));
   }
 
   private afterWrite(order: OrderDetails): boolean {
     this.takePriceTexts(order);
-    if (this.f.isHospital()) this.applyHospitalView(order, true);
+    if (this.f.isHospital()) this.f.applyHolder('centre', order, true);
     else if (this.f.heldByCheck(order)) return false;
     this.f.endDetectionStatus.set(true);
     this.f.patientApproved.set(false);
@@ -162,26 +148,6 @@ export class CenterOrderPage implements OnInit {
     if (!texts) return;
     this.xrayMsg.set(texts.xrayMsg);
     this.DRMsg.set(texts.DRMsg);
-  }
-
-  private applyHospitalView(order: OrderDetails, afterWrite: boolean): void {
-    const view = centreHospitalView({
-      order,
-      hospitalId: this.f.hospitalId,
-      originaldoc: this.f.originaldoc,
-      userId: this.helper.userId,
-      kivonickName: this.f.kivonickName(),
-      afterWrite,
-    });
-    this.f.appearAssignBtn.set(view.appearAssignBtn);
-    this.f.orderAssignedDisabled.set(view.orderAssignedDisabled);
-    if (view.nameOfAssignedOrder !== undefined) this.f.nameOfAssignedOrder.set(view.nameOfAssignedOrder);
-    if (view.anotherOneAccepted) this.f.anotherOneAccepted.set(true);
-    if (view.assignHolder) {
-      this.helper.serviceProfileIDForHospital = view.assignHolder.id;
-      const kind = Number(view.assignHolder.kind);
-      if (Number.isFinite(kind)) this.helper.serviceTypeForEntityForHospital = kind;
-    }
   }
 
   // --- handlers -------------------------------------------------------------------------------

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { iconSrc } from '../../components/icon-src';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
+import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
 import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
 import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
 import { KeyValueStore } from '../../platform/storage';
@@ -22,7 +18,6 @@ import { LoginServiceProvider } from '../../providers/login-service';
 import { OrderAppointment } from '../../providers/order-screen/order-appointment';
 import { textOf } from '../../providers/order-screen/order-answer';
 import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
-import { heldByAnother, hospitalView } from '../../providers/order-screen/hospital-view';
 import { MINUTE_WINDOW, minutesLeftText } from '../../providers/order-screen/order-window';
 import { parseLatLng } from '../../providers/links';
 import type { NumText, OrderDetails, UserData } from '../../providers/records';
@@ -48,16 +43,13 @@ import {
   imports: [
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonFab,
     IonFabButton,
+    OrderToolbarComponent,
     PatientBlockComponent,
     ContactFabComponent,
     AppointmentFormComponent,
@@ -89,7 +81,6 @@ export class NeworderPage implements OnInit, OnDestroy {
   readonly terminateStatus = signal(true);
   readonly cancelOrder = signal(false);
 
-  protected readonly backIcon = iconSrc('arrow-back');
   protected readonly countdown = computed(() => this.f.text('remainingTimeToAccept') + minutesLeftText(this.f.timeLeft()));
   protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
   protected readonly finesShown = computed(() => (asNumber(this.patient_forfit()) ?? 0) !== 0);
@@ -135,7 +126,7 @@ export class NeworderPage implements OnInit, OnDestroy {
       fill: (order) => this.fill(order),
       afterWrite: (order) => this.afterWrite(order),
       refused: (order) => {
-        if (order && this.f.isHospital()) this.applyHospitalView(order, true);
+        if (order && this.f.isHospital()) this.f.applyHolder('doctor', order, true);
         else void this.f.heldByCheck(order);
       },
       writeValues: () => {
@@ -199,12 +190,7 @@ export class NeworderPage implements OnInit, OnDestroy {
   // --- the order as it loads and after writes -------------------------------------------------
 
   private fill(order: OrderDetails): void {
-    if (this.f.isHospital()) this.applyHospitalView(order, false);
-    else {
-      const held = heldByAnother(order, this.helper.userId);
-      if (held.other) this.f.anotherOneAccepted.set(true);
-      if (held.ofHospital) this.f.heldByHospitalStaff();
-    }
+    this.f.applyHolder('doctor', order, false);
     this.takePrices(order);
     this.patient_forfit.set((order.patientProfile?.forfiet as NumText) ?? '');
     this.coupon.set(textOf(order.coupon));
@@ -215,7 +201,7 @@ export class NeworderPage implements OnInit, OnDestroy {
 
   private afterWrite(order: OrderDetails): boolean {
     if (this.f.isHospital()) {
-      this.applyHospitalView(order, true);
+      this.f.applyHolder('doctor', order, true);
       this.orderPrice = priceOf(order.TotalPrice);
     } else if (this.f.heldByCheck(order)) return false;
     this.f.patientApproved.set(false);
@@ -253,25 +239,6 @@ export class NeworderPage implements OnInit, OnDestroy {
     if (b.startDetectionStatus !== undefined) this.startDetectionStatus.set(b.startDetectionStatus);
     if (b.terminateStatus !== undefined) this.terminateStatus.set(b.terminateStatus);
     if (b.cancelOrder !== undefined) this.cancelOrder.set(b.cancelOrder);
-  }
-
-  private applyHospitalView(order: OrderDetails, afterWrite: boolean): void {
-    const view = hospitalView('doctor', {
-      order,
-      hospitalId: this.f.hospitalId,
-      originaldoc: this.f.originaldoc,
-      userId: this.helper.userId,
-      kivonickName: this.f.kivonickName(),
-      afterWrite,
-    });
-    this.f.appearAssignBtn.set(view.appearAssignBtn);
-    this.f.orderAssignedDisabled.set(view.orderAssignedDisabled);
-    if (view.nameOfAssignedOrder !== undefined) this.f.nameOfAssignedOrder.set(view.nameOfAssignedOrder);
-    if (view.assignHolder) {
-      this.helper.serviceProfileIDForHospital = view.assignHolder.id;
-      const kind = Number(view.assignHolder.kind);
-      if (Number.isFinite(kind)) this.helper.serviceTypeForEntityForHospital = kind;
-    }
   }
 
   // --- handlers -------------------------------------------------------------------------------

@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../app/nav.service';
-import { iconSrc } from '../../components/icon-src';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
+import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
 import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
 import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
@@ -23,7 +19,6 @@ import { parseLatLng } from '../../providers/links';
 import { OrderAppointment } from '../../providers/order-screen/order-appointment';
 import { holderOf, hasId } from '../../providers/order-screen/order-answer';
 import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
-import { heldByAnother, hospitalView } from '../../providers/order-screen/hospital-view';
 import { MINUTE_WINDOW, minutesLeftText } from '../../providers/order-screen/order-window';
 import type { NumText, OrderDetails } from '../../providers/records';
 import { sameNumber } from '../../providers/records';
@@ -39,16 +34,13 @@ import { NURSING_BUSY_TOAST, type NursingReaction, acceptStatus, isLongTerm, nur
   imports: [
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonFab,
     IonFabButton,
+    OrderToolbarComponent,
     PatientBlockComponent,
     OrderFilesComponent,
     ContactFabComponent,
@@ -69,7 +61,6 @@ export class NursingOrderPage implements OnInit {
   readonly hideTimer = signal(false);
   readonly showLongTermNursingDetails = signal(false);
 
-  protected readonly backIcon = iconSrc('arrow-back');
   protected readonly countdown = computed(() => this.f.text('remainingTimeToAccept') + minutesLeftText(this.f.timeLeft()));
   protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
 
@@ -128,12 +119,7 @@ export class NursingOrderPage implements OnInit {
   // --- the order as it loads and after writes -------------------------------------------------
 
   private fill(order: OrderDetails): void {
-    if (this.f.isHospital()) this.applyHospitalView(order, false);
-    else {
-      const held = heldByAnother(order, this.helper.userId);
-      if (held.other) this.f.anotherOneAccepted.set(true);
-      if (held.ofHospital) this.f.heldByHospitalStaff();
-    }
+    this.f.applyHolder('nursing', order, false);
     const longTerm = isLongTerm(order);
     this.hideTimer.set(longTerm);
     this.showLongTermNursingDetails.set(longTerm);
@@ -147,7 +133,7 @@ export class NursingOrderPage implements OnInit {
   }
 
   private afterWrite(order: OrderDetails): boolean {
-    if (this.f.isHospital()) this.applyHospitalView(order, true);
+    if (this.f.isHospital()) this.f.applyHolder('nursing', order, true);
     else if (this.f.heldByCheck(order)) return false;
     this.f.patientApproved.set(false);
     this.f.orderAssignedDisabled.set(true);
@@ -173,29 +159,10 @@ export class NursingOrderPage implements OnInit {
       void this.f.heldByCheck(order);
       return;
     }
-    this.applyHospitalView(order, true);
+    this.f.applyHolder('nursing', order, true);
     const holder = holderOf(order);
     const ownStaff = !!holder && hasId(holder.Hospital_id) && sameNumber(holder.Hospital_id, this.f.hospitalId);
     this.f.orderAssignedDisabled.set(ownStaff);
-  }
-
-  private applyHospitalView(order: OrderDetails, afterWrite: boolean): void {
-    const view = hospitalView('nursing', {
-      order,
-      hospitalId: this.f.hospitalId,
-      originaldoc: this.f.originaldoc,
-      userId: this.helper.userId,
-      kivonickName: this.f.kivonickName(),
-      afterWrite,
-    });
-    this.f.appearAssignBtn.set(view.appearAssignBtn);
-    this.f.orderAssignedDisabled.set(view.orderAssignedDisabled);
-    if (view.nameOfAssignedOrder !== undefined) this.f.nameOfAssignedOrder.set(view.nameOfAssignedOrder);
-    if (view.assignHolder) {
-      this.helper.serviceProfileIDForHospital = view.assignHolder.id;
-      const kind = Number(view.assignHolder.kind);
-      if (Number.isFinite(kind)) this.helper.serviceTypeForEntityForHospital = kind;
-    }
   }
 
   // --- handlers -------------------------------------------------------------------------------

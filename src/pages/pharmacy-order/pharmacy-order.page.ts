@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { iconSrc } from '../../components/icon-src';
+import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
 import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
 import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
@@ -41,14 +37,11 @@ import {
   imports: [
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    OrderToolbarComponent,
     PatientBlockComponent,
     OrderFilesComponent,
     ContactFabComponent,
@@ -66,7 +59,6 @@ export class PharmacyOrderPage implements OnInit {
   totalPrice = '';
 
   protected readonly heading = PHARMACY_PRICE_HEADING;
-  protected readonly backIcon = iconSrc('arrow-back');
   protected readonly countdown = computed(() => secondsLeftText(this.f.text('remainingTimeToAccept'), this.f.timeLeft()));
   protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
 

@@ -17,6 +17,7 @@ import { LoginServiceProvider } from '../login-service';
 import type { NumText, OrderDetails, OrderFile, OrderResponse, UserData } from '../records';
 import { isHospitalAccount, sameNumber } from '../records';
 import { TokenStore } from '../token-store';
+import { heldByAnother as heldByOther, hospitalView, type HospitalViewVariant } from './hospital-view';
 import { hasId, holderName, holderOf, orderOf, textOf, writeOutcome } from './order-answer';
 import { roundHalfUp, windowLeft, type WindowSpec } from './order-window';
 
@@ -549,6 +550,38 @@ export class OrderFrame {
   private async popSelf(): Promise<void> {
     const popped = await this.nav.popIfTop(this.host).catch(() => false);
     if (!popped && !this.destroyed) this.closeWhenShown = true;
+  }
+
+  /**
+   * Whose order this is, on each load and after each write: for a hospital account the assign button,
+   * the held-by line and what the staff list is told; for other accounts, at load, an order another
+   * provider holds is somebody else's (and one a hospital's staff holds closes shortly).
+   */
+  applyHolder(variant: HospitalViewVariant, order: OrderDetails, afterWrite: boolean): void {
+    if (!this.isHospital()) {
+      if (afterWrite) return;
+      const held = heldByOther(order, this.helper.userId);
+      if (held.other) this.anotherOneAccepted.set(true);
+      if (held.ofHospital) this.heldByHospitalStaff();
+      return;
+    }
+    const view = hospitalView(variant, {
+      order,
+      hospitalId: this.hospitalId,
+      originaldoc: this.originaldoc,
+      userId: this.helper.userId,
+      kivonickName: this.kivonickName(),
+      afterWrite,
+    });
+    this.appearAssignBtn.set(view.appearAssignBtn);
+    this.orderAssignedDisabled.set(view.orderAssignedDisabled);
+    if (view.nameOfAssignedOrder !== undefined) this.nameOfAssignedOrder.set(view.nameOfAssignedOrder);
+    if (view.anotherOneAccepted) this.anotherOneAccepted.set(true);
+    if (view.assignHolder) {
+      this.helper.serviceProfileIDForHospital = view.assignHolder.id;
+      const kind = Number(view.assignHolder.kind);
+      if (Number.isFinite(kind)) this.helper.serviceTypeForEntityForHospital = kind;
+    }
   }
 
   /** The back arrow: this screen leaves, as closing it would. */
