@@ -1,6 +1,7 @@
 // Test-control API under /__control/: JSON in, JSON out. Never reachable under /velmarin/public/.
 import { formatServerTime, makeOrder, type OrderSpec } from './fixtures';
 import { clone, deepMerge, first, isPlainObject, type Pairs } from './http-util';
+import { GEOCODE_MODES, type GeocodeMode } from './maps';
 import type { StandinState } from './state';
 import type { CountsOverride, NotificationRecord, OrderRecord } from './types';
 
@@ -271,6 +272,14 @@ export async function handleControl(deps: ControlDeps, method: string, route: st
       const payload = pushPayload(b);
       if (typeof payload === 'string') return bad(payload);
       return okR({ delivered: deps.push(payload) });
+    }
+
+    case 'POST maps': {
+      if ('geocode' in b && !(GEOCODE_MODES as readonly unknown[]).includes(b.geocode)) return bad(`geocode is one of ${GEOCODE_MODES.join(', ')}`);
+      if ('tiles' in b && typeof b.tiles !== 'boolean') return bad('tiles is true or false');
+      if ('geocode' in b) st.data.maps.geocode = b.geocode as GeocodeMode;
+      if ('tiles' in b) st.data.maps.tiles = b.tiles as boolean;
+      return okR(st.data.maps);
     }
 
     case 'POST geoip':

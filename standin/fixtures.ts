@@ -838,6 +838,7 @@ export function createFixtures(now: number): StandinData {
       },
     },
     geoipCountry: 'EG',
+    maps: { geocode: 'standard', tiles: true },
     nextId: { user: 1000, order: 2000, notification: 900, file: 6000 },
   };
 }

@@ -71,6 +71,9 @@ export const REGIONS: RegionRow[] = [
   { id: 6, governorate: 2, country: 'EG', region: t('الهرم', 'Haram'), extra: t('فيصل، الطالبية', 'Faisal, Talbia') },
   { id: 7, governorate: 3, country: 'EG', region: t('سموحة', 'Smouha'), extra: t('فوزي معاذ، النادي', 'Fawzy Moaz, the club') },
   { id: 8, governorate: 3, country: 'EG', region: t('سيدي جابر', 'Sidi Gaber'), extra: t('المحطة، شارع بورسعيد', 'The station, Port Said street') },
+  // A region that names no covered areas, and one whose text carries markup (shown as text).
+  { id: 9, governorate: 1, country: 'EG', region: t('الزمالك', 'Zamalek'), extra: t('  ', '') },
+  { id: 10, governorate: 1, country: 'EG', region: t('وسط البلد', 'Downtown'), extra: t('<b>التحرير</b>، باب اللوق', '<b>Tahrir</b>, Bab El Louk') },
   { id: 20, governorate: 10, country: 'SA', region: t('العليا', 'Olaya'), extra: t('طريق الملك فهد', 'King Fahd road') },
   { id: 21, governorate: 10, country: 'SA', region: t('الملز', 'Malaz'), extra: t('شارع الستين', 'Sitteen street') },
   { id: 22, governorate: 11, country: 'SA', region: t('الروضة', 'Rawdah'), extra: t('شارع الأمير سلطان', 'Prince Sultan street') },
@@ -266,9 +269,10 @@ export function policyText(word: string, kind: 'use-conditions' | 'pay-policy' |
 export const ABOUT_TEXT_AR =
   'تطبيق مقدمي الخدمة يربط الأطباء والتمريض والصيدليات ومعامل التحاليل ومراكز الأشعة والمستشفيات بالمرضى لتقديم الخدمة في المنزل.';
 
+// With markup, as the back end's editors leave it: the app shows it as text.
 export const DOCTOR_TERMS = t(
-  'الشروط والأحكام: يقر مقدم الخدمة بصحة البيانات المسجلة، ويلتزم بمواعيد الزيارات وبتعليمات وزارة الصحة.',
-  'Terms & conditions: the provider confirms that the registered data is true and keeps to visit times and health-ministry rules.',
+  '<b>الشروط والأحكام:</b> يقر مقدم الخدمة بصحة البيانات المسجلة،<br>ويلتزم بمواعيد الزيارات وبتعليمات وزارة الصحة. <script>alert(1)</script>',
+  '<b>Terms & conditions:</b> the provider confirms that the registered data is true<br>and keeps to visit times and health-ministry rules. <script>alert(1)</script>',
 );
 
 export interface ContactRow {
@@ -307,6 +311,7 @@ export const PLACES: Place[] = [
   { lat: 30.0384, lng: 31.2109, street: 'شارع التحرير، الدقي', area: 'الجيزة، مصر' },
   { lat: 31.2156, lng: 29.9553, street: 'شارع فوزي معاذ، سموحة', area: 'الإسكندرية، مصر' },
   { lat: 24.6911, lng: 46.6853, street: 'طريق الملك فهد، العليا', area: 'الرياض، السعودية' },
+  { lat: 31.0409, lng: 31.3785, street: 'شارع الجمهورية، المنصورة', area: 'الدقهلية، مصر' },
 ];
 
 export function pick(text: Text2, lang: string | undefined): string {

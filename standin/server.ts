@@ -6,8 +6,9 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { bearerOf, findRoute, type Answer, type Ctx } from './backend';
 import { handleControl, type PushPayload } from './control';
-import { DEFAULT_CLIENT_SECRET, PLACES } from './fixtures';
-import { BodyTooLarge, clone, first, parsePairs, readBody, sendJson, sendText, splitUrl, type Pairs } from './http-util';
+import { DEFAULT_CLIENT_SECRET } from './fixtures';
+import { BodyTooLarge, clone, parsePairs, readBody, sendJson, sendText, splitUrl } from './http-util';
+import { geocode, tileAt, tilePng } from './maps';
 import { absolutize, StandinState } from './state';
 import { serveStatic, storageFile } from './static';
 
@@ -61,22 +62,6 @@ function localSet(ref: RtdbRef, value: unknown): void {
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function geocode(query: Pairs): unknown {
-  if (!first(query, 'key')) return { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', results: [] };
-  const [lat, lng] = (first(query, 'address') ?? first(query, 'latlng') ?? '').split(',').map(Number);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-    return { status: 'INVALID_REQUEST', results: [] };
-  }
-  const place = PLACES.reduce((best, p) => (Math.hypot(p.lat - lat, p.lng - lng) < Math.hypot(best.lat - lat, best.lng - lng) ? p : best));
-  return {
-    status: 'OK',
-    results: [
-      { formatted_address: `${place.street}، ${place.area}`, geometry: { location: { lat, lng }, location_type: 'ROOFTOP' }, place_id: 'standin-rooftop' },
-      { formatted_address: `${place.street.split('، ').pop()}، ${place.area}`, geometry: { location: { lat: place.lat, lng: place.lng }, location_type: 'APPROXIMATE' }, place_id: 'standin-area' },
-    ],
-  };
-}
 
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const host = opts.host ?? '127.0.0.1';
@@ -242,7 +227,20 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       return journaled(req, res, method, p, search, backendAnswer);
     }
     if (pathname === '/maps/api/geocode/json') {
-      return journaled(req, res, method, pathname, search, (ctx) => ({ status: 200, body: geocode(ctx.query) }));
+      return journaled(req, res, method, pathname, search, (ctx) => ({ status: 200, body: geocode(ctx.query, st.data.maps.geocode) }));
+    }
+    // Tiles are many and dull: served without the journal. Switched off, the server answers nothing.
+    const tile = tileAt(pathname);
+    if (tile && (method === 'GET' || method === 'HEAD')) {
+      if (!st.data.maps.tiles) {
+        res.writeHead(204, corsHeaders(req));
+        res.end();
+        return;
+      }
+      const body = tilePng(tile.x, tile.y);
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': String(body.length), 'Cache-Control': 'no-store', ...corsHeaders(req) });
+      res.end(method === 'HEAD' ? undefined : body);
+      return;
     }
     if (pathname === '/geoip') {
       return journaled(req, res, method, pathname, search, () => ({

@@ -1,4 +1,5 @@
 // Records of the stand-in's state, in the shape the back end sends them.
+import type { MapsSettings } from './maps';
 
 export interface UserDoctorInfo {
   address: string;
@@ -230,5 +231,7 @@ export interface StandinData {
   sms: SmsMessage[];
   rtdb: Record<string, unknown>;
   geoipCountry: string;
+  /** How the geocoding and tile stand-ins answer (`POST /__control/maps`). */
+  maps: MapsSettings;
   nextId: { user: number; order: number; notification: number; file: number };
 }

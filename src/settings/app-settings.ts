@@ -17,6 +17,11 @@ export interface AppSettings {
   googleApiKey: string;
   /** Base of the geocoding lookup; the query follows "?". */
   geocodeUrl: string;
+  /**
+   * Road-map tiles of the location picker, a template with {z}, {x} and {y}; relative to the start
+   * page when it has no origin. Empty: the map shows an empty pane (taps and the marker still work).
+   */
+  mapTilesUrl: string;
   /** GeoIP lookup answering the caller's country code. */
   geoIpUrl: string;
   firebase: {

@@ -7,6 +7,7 @@ export const SETTINGS: AppSettings = {
   oauthClientSecret: '',
   googleApiKey: '',
   geocodeUrl: 'https://maps.example.invalid/maps/api/geocode/json',
+  mapTilesUrl: 'https://tiles.example.invalid/{z}/{x}/{y}.png',
   geoIpUrl: 'https://geoip.example.invalid/json',
   firebase: {
     apiKey: '',

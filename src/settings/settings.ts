@@ -7,6 +7,7 @@ export const SETTINGS: AppSettings = {
   oauthClientSecret: 'standin-secret-0123456789abcdefghijklmnopq',
   googleApiKey: 'standin-maps-key-000000000000000000000',
   geocodeUrl: '/maps/api/geocode/json',
+  mapTilesUrl: '/maps/tiles/{z}/{x}/{y}.png',
   geoIpUrl: '/geoip',
   firebase: {
     apiKey: 'standin-api-key',

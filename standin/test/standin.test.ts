@@ -775,3 +775,78 @@ describe('hospital staff, assignment and result files', () => {
     assert.equal(empty.body.success, false);
   });
 });
+
+describe('maps: geocoding and tiles', () => {
+  const KEY = 'standin-maps-key-000000000000000000000';
+  async function geocode(address: string, key = KEY): Promise<Res> {
+    const res = await fetch(`${s.url}/maps/api/geocode/json?address=${encodeURIComponent(address)}&key=${key}`);
+    return { status: res.status, body: await res.json() };
+  }
+  const types = (r: Res) => r.body.results.map((e: { geometry: { location_type: string } }) => e.geometry.location_type);
+
+  it('answers the nearest place, APPROXIMATE in the second entry; other types only; or nothing', async () => {
+    const standard = await geocode('31.037933,31.381523');
+    assert.deepEqual(types(standard), ['ROOFTOP', 'APPROXIMATE']);
+    assert.equal(standard.body.results[1].formatted_address, 'المنصورة، الدقهلية، مصر');
+
+    assert.equal((await control('POST', 'maps', { geocode: 'otherTypes' })).status, 200);
+    assert.deepEqual(types(await geocode('31.037933,31.381523')), ['ROOFTOP', 'GEOMETRIC_CENTER']);
+    await control('POST', 'maps', { geocode: 'empty' });
+    assert.deepEqual((await geocode('31.037933,31.381523')).body, { status: 'ZERO_RESULTS', results: [] });
+
+    assert.equal((await control('POST', 'maps', { geocode: 'sometimes' })).status, 400);
+    await control('POST', 'reset');
+    assert.deepEqual(types(await geocode('30.0444,31.2357')), ['ROOFTOP', 'APPROXIMATE']);
+  });
+
+  it('is journaled, and takes injected failures and delays', async () => {
+    await control('DELETE', 'journal');
+    await control('POST', 'fail', { path: '/maps/api/geocode/json', status: 500, times: 1 });
+    assert.equal((await geocode('30.0444,31.2357')).status, 500);
+    await control('POST', 'delay', { path: '/maps/api/geocode/json', ms: 150 });
+    const started = Date.now();
+    assert.equal((await geocode('30.0444,31.2357')).status, 200);
+    assert.ok(Date.now() - started >= 140);
+    const journal = (await control('GET', 'journal?path=/maps/api/geocode/json')).body;
+    assert.deepEqual(journal.map((e: { status: number; query: Pairs }) => [e.status, e.query[0]]), [
+      [500, ['address', '30.0444,31.2357']],
+      [200, ['address', '30.0444,31.2357']],
+    ]);
+  });
+
+  it('serves road-map tiles as PNG, or nothing once switched off', async () => {
+    const tile = await fetch(`${s.url}/maps/tiles/15/19625/13492.png`);
+    assert.equal(tile.status, 200);
+    assert.equal(tile.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await tile.arrayBuffer());
+    assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+    assert.equal(bytes.readUInt32BE(16), 256);
+    assert.equal((await fetch(`${s.url}/maps/tiles/3/9/1.png`)).status, 404, 'a column outside the zoom level');
+
+    await control('POST', 'maps', { tiles: false });
+    const none = await fetch(`${s.url}/maps/tiles/15/19625/13492.png`);
+    assert.equal(none.status, 204);
+    assert.equal((await none.arrayBuffer()).byteLength, 0);
+    assert.equal((await control('GET', 'journal?path=/maps/tiles/')).body.length, 0);
+  });
+});
+
+describe('registration lookups', () => {
+  it('answers the regions of the country asked, with their coverage texts as given', async () => {
+    const eg = await api('api/get/lkps/cities', { query: [['governerate_id', ''], ['patient', '1'], ['country_code', 'EG']] });
+    const sa = await api('api/get/lkps/cities', { query: [['governerate_id', ''], ['patient', '1'], ['country_code', 'SA']] });
+    assert.deepEqual(sa.body.map((r: { id: number }) => r.id), [20, 21, 22]);
+    assert.ok(eg.body.every((r: { id: number }) => r.id < 20));
+    const byId = Object.fromEntries(eg.body.map((r: { id: number; regionInfoExtra: string }) => [r.id, r.regionInfoExtra]));
+    assert.equal(byId[9], '  ');
+    assert.equal(byId[10], '<b>التحرير</b>، باب اللوق');
+  });
+
+  it('the terms text carries markup, in both languages, with or without a token', async () => {
+    for (const [lang, token] of [['ar', undefined], ['en', 'null']] as const) {
+      const r = await api('api/get/lkps/doctors-terms-conditions', { query: [['lang', lang]], token });
+      assert.equal(r.status, 200);
+      assert.match(r.body[0].value, /^<b>.*<\/b>.*<br>.*<script>/s);
+    }
+  });
+});
