@@ -119,14 +119,14 @@ describe('AuthInterceptor', () => {
     expect(out.value).toBe('{"ok":1}');
   });
 
-  it('sends the text null when no refresh token is stored', () => {
+  it('with no refresh token stored (nobody signed in) a 401 goes to the caller: no renewal, no sign-out', () => {
     local.removeItem('reefdfdfvcvc');
-    const out = send(API + 'api/user');
-    http.expectOne(API + 'api/user').flush('', UNAUTHORIZED);
-    const refresh = http.expectOne(REFRESH);
-    expect(refresh.request.body).toBe('refresh_token=null');
-    refresh.flush('', UNAUTHORIZED);
-    expect(out.error?.status).toBe(401);
+    local.removeItem('kdkvfkhggsso');
+    const out = send(API + 'api/doctor/register', { body: 'phone=%2B201000000099' });
+    http.expectOne(API + 'api/doctor/register').flush('{"message":"Unauthenticated."}', UNAUTHORIZED);
+    http.expectNone(REFRESH);
+    expect(out.error).toMatchObject({ status: 401, error: '{"message":"Unauthenticated."}' });
+    expect(published).toEqual([]);
   });
 
   it('encodes the refresh token as a form value', () => {

@@ -39,6 +39,9 @@ export class AuthInterceptor implements HttpInterceptor {
           this.helper.logout();
           return throwError(() => err);
         }
+        // Nobody is signed in (a registration, the terms page): nothing to renew and no one to
+        // sign out, and a sign-out would throw away the form being filled in.
+        if (!this.tokens.refresh) return throwError(() => err);
         return this.renew().pipe(
           switchMap((access) => next.handle(req.clone({ setHeaders: { Authorization: 'Bearer ' + access } }))),
           // Whatever went wrong with the renewal or the retry, the caller sees the first 401.

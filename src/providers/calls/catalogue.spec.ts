@@ -484,7 +484,7 @@ const REGISTRATION: Case[] = [
     fail: '',
   },
   {
-    // A fresh install still sends the header, with the text null.
+    // A fresh install sends no header at all, rather than the text null.
     op: 'userRegister',
     inputs: [
       'أحمد', 'محمد', 'علي', 'د. أحمد', '+201000000099', '555', '1980-01-02', 'طب القاهرة', '2005', 'نبذة & خبرة',
@@ -494,7 +494,7 @@ const REGISTRATION: Case[] = [
     method: 'POST',
     url: 'api/doctor/register',
     formHeader: true,
-    auth: 'Bearer null',
+    auth: null,
     form: [
       ['first_name', 'أحمد'],
       ['second_name', 'محمد'],
@@ -945,6 +945,22 @@ describe('the operation table', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(req.cancelled).toBe(true);
       expect(seen).toEqual(op === 'registerFirebase' ? [] : [['fail', '-2']]);
+    });
+
+    it.each([
+      ['terms', ['ar']],
+      ['userRegister', Array(26).fill('')],
+    ])('%s, opened before any sign-in, carries the stored token only when there is one', async (op, inputs) => {
+      start(op, inputs);
+      const fresh = await sentOne();
+      expect(fresh.request.headers.has('Authorization')).toBe(false);
+      fresh.flush('[]');
+      env.local.setItem('kdkvfkhggsso', 'acc-9');
+      start(op, inputs);
+      const signed = await sentOne();
+      expect(signed.request.headers.get('Authorization')).toBe('Bearer acc-9');
+      signed.flush('[]');
+      await settle();
     });
 
     it('a registration has no time-out: an answer after a minute still arrives', async () => {
