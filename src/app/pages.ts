@@ -73,6 +73,11 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
   CurrentorderPage: { segment: 'currentorder', load: () => import('../pages/currentorder/currentorder.page').then((m) => m.CurrentorderPage) },
   WorkingDaysPage: { segment: 'working-days', load: () => import('../pages/working-days/working-days.page').then((m) => m.WorkingDaysPage) },
   TestPickerPage: { segment: 'test-picker', load: () => import('../pages/test-picker/test-picker.page').then((m) => m.TestPickerPage) },
+  'partner-address': { segment: 'partner-address', load: () => import('../pages/partner-address/partner-address.page').then((m) => m.PartnerAddressPage) },
+  RegisterConditionsPage: {
+    segment: 'register-conditions',
+    load: () => import('../pages/register-conditions/register-conditions.page').then((m) => m.RegisterConditionsPage),
+  },
 };
 
 /**

@@ -66,9 +66,9 @@ export function loadStylesheet(href: string, doc: Document = document): Promise<
 
 /** The library and its sheet, bundled with the app and fetched only when a map is first drawn. */
 export const loadLeaflet: LeafletLoader = async () => {
-  const [lib] = await Promise.all([import('leaflet'), loadStylesheet(LEAFLET_STYLESHEET)]);
-  // The package is a UMD build: the bundler hands it over as the default export.
-  return ((lib as { default?: LeafletModule }).default ?? lib) as LeafletModule;
+  // The package's ES module build: its main file is a UMD bundle the builder would wrap.
+  const [lib] = await Promise.all([import('leaflet/dist/leaflet-src.esm.js'), loadStylesheet(LEAFLET_STYLESHEET)]);
+  return lib as LeafletModule;
 };
 
 const DROP_FRAMES: Keyframe[] = [

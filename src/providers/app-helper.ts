@@ -15,7 +15,8 @@ export function latLngText(lat: number, lng: number): string {
   return `${plainDecimal(lat)},${plainDecimal(lng)}`;
 }
 
-function plainDecimal(n: number): string {
+/** A number as plain decimal text, never in exponent form. */
+export function plainDecimal(n: number): string {
   const s = String(n);
   // Very small or large magnitudes: move the point of the shortest digits instead of rounding them.
   const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s);

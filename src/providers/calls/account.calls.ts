@@ -124,13 +124,18 @@ const fromRecord = (keys: ReadonlyArray<readonly [string, string]>): KeyEntry[] 
   keys.map(([key, name]) => [key, field('record', name)]);
 
 /** An information text: GET with the stored token and form header, 10 s, no overlay. */
-function infoText(inputs: readonly string[], path: CallDef['path'], query: KeyEntry[]): CallDef & { result: 'json/-2' } {
+function infoText(
+  inputs: readonly string[],
+  path: CallDef['path'],
+  query: KeyEntry[],
+  token: CallDef['token'] = 'stored',
+): CallDef & { result: 'json/-2' } {
   return {
     verb: 'GET',
     inputs,
     path,
     query,
-    token: 'stored',
+    token,
     formHeader: true,
     timeout: 10_000,
     overlay: false,
@@ -342,10 +347,9 @@ export const ACCOUNT_CALLS = {
   /** Always the Arabic text. */
   AboutApplication: call<[], LookupItem[]>(infoText([], 'api/get/lkps/about-us_ar', [])),
   /** Opened from the registration forms, before any sign-in: with no token stored, no header goes. */
-  terms: call<[lang: string], LookupItem[]>({
-    ...infoText(['lang'], 'api/get/lkps/doctors-terms-conditions', [['lang', 'lang']]),
-    token: 'storedIfAny',
-  }),
+  terms: call<[lang: string], LookupItem[]>(
+    infoText(['lang'], 'api/get/lkps/doctors-terms-conditions', [['lang', 'lang']], 'storedIfAny'),
+  ),
   ConditionsForAllServices: policy('use-conditions'),
   payment_privacyForAllServices: policy('pay-policy'),
   privacyForAllServices: policy('privacy-policy'),
