@@ -1,6 +1,6 @@
 import { CameraResultType, CameraSource } from '@capacitor/camera';
-import { BrowserCameraService, CapacitorCameraService, JpegEncoder, fitWithin } from './camera';
-import { PickCancelled } from './files';
+import { BrowserCameraService, CapacitorCameraService, JpegEncoder, base64Bytes, fitWithin } from './camera';
+import { FileTooLarge, PickCancelled } from './files';
 
 function pickerInput(): HTMLInputElement {
   const inputs = document.body.querySelectorAll<HTMLInputElement>('input[type=file]');
@@ -65,6 +65,25 @@ describe('browser camera', () => {
     await rejected;
   });
 
+  it('a picture above the limit is refused before it is encoded or read', async () => {
+    const encode = fakeEncoder();
+    const read = vi.spyOn(FileReader.prototype, 'readAsDataURL');
+    const rejected = expect(new BrowserCameraService(encode).getPicture('library', { quality: 50, maxBytes: 2 })).rejects.toBeInstanceOf(FileTooLarge);
+    choose(pickerInput(), [new File([new Uint8Array([1, 2, 3])], 'big.png', { type: 'image/png' })]);
+    await rejected;
+    expect(encode).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+  });
+
+  it('the limit is not handed to the encoder', async () => {
+    const encode = fakeEncoder();
+    const result = new BrowserCameraService(encode).getPicture('library', { quality: 50, maxBytes: 10 });
+    choose(pickerInput(), [new File([new Uint8Array([1, 2, 3])], 'small.png', { type: 'image/png' })]);
+    expect(await result).toBe('/9j/');
+    expect(encode).toHaveBeenCalledWith(expect.any(File), { quality: 50 });
+  });
+
   it('an image the browser cannot decode rejects', async () => {
     const encode = vi.fn<JpegEncoder>(async () => {
       throw new Error('undecodable');
@@ -110,6 +129,22 @@ describe('device camera', () => {
       saveToGallery: false,
       allowEditing: false,
     });
+  });
+
+  it('a picture above the limit is not handed on', async () => {
+    const { load } = plugin(async () => ({ base64String: 'AAAAAAAA' }));
+    await expect(new CapacitorCameraService(load).getPicture('camera', { maxBytes: 5 })).rejects.toBeInstanceOf(FileTooLarge);
+    expect(await new CapacitorCameraService(load).getPicture('camera', { maxBytes: 6 })).toBe('AAAAAAAA');
+  });
+
+  it.each([
+    ['', 0],
+    ['AAAA', 3],
+    ['AAA=', 2],
+    ['AA==', 1],
+    ['AAAA\nAAAA', 6],
+  ])('base64 %j holds %i bytes', (text, bytes) => {
+    expect(base64Bytes(text)).toBe(bytes);
   });
 
   it.each([

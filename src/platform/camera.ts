@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { DevicePlatform } from './device';
-import { PickCancelled, chooseFiles, dataUrlBase64, readAsDataUrl } from './files';
+import { FileTooLarge, PickCancelled, checkSizes, chooseFiles, dataUrlBase64, readAsDataUrl } from './files';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -10,6 +10,8 @@ export interface PictureOptions {
   /** Largest width and height in pixels; the aspect ratio is kept. */
   width?: number;
   height?: number;
+  /** Largest picture accepted, in bytes: a bigger one is refused with `FileTooLarge`. */
+  maxBytes?: number;
 }
 
 const DEFAULT_QUALITY = 90;
@@ -56,9 +58,11 @@ export class BrowserCameraService extends CameraService {
   async getPicture(source: PictureSource, opts: PictureOptions = {}): Promise<string> {
     const [file] = await chooseFiles({ accept: 'image/*', capture: source === 'camera' ? 'environment' : undefined });
     if (!file) throw new PickCancelled();
+    checkSizes([file], opts.maxBytes);
     // A JPEG that needs no resizing goes as it is rather than losing quality to a second encoding.
     const keep = file.type === 'image/jpeg' && !opts.width && !opts.height;
-    const jpeg = keep ? file : await this.toJpeg(file, { ...opts, quality: opts.quality ?? DEFAULT_QUALITY });
+    const { maxBytes: _limit, ...encoding } = opts;
+    const jpeg = keep ? file : await this.toJpeg(file, { ...encoding, quality: opts.quality ?? DEFAULT_QUALITY });
     const base64 = dataUrlBase64(await readAsDataUrl(jpeg));
     if (!base64) throw new Error('picture not readable');
     return base64;
@@ -93,8 +97,17 @@ export class CapacitorCameraService extends CameraService {
       throw e;
     }
     if (!photo.base64String) throw new Error('no picture data');
+    // The plugin has already read the picture; a too large one is still not handed on.
+    if (opts.maxBytes !== undefined && base64Bytes(photo.base64String) > opts.maxBytes) throw new FileTooLarge('', opts.maxBytes);
     return photo.base64String;
   }
+}
+
+/** Bytes a base64 text decodes to. */
+export function base64Bytes(base64: string): number {
+  const clean = base64.replace(/\s+/g, '');
+  const pad = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
+  return Math.floor((clean.length * 3) / 4) - pad;
 }
 
 export function provideCamera() {

@@ -1,6 +1,7 @@
 import {
   BrowserFilesService,
   CapacitorFilesService,
+  FileTooLarge,
   PickCancelled,
   RefusedUrl,
   base64ToBlob,
@@ -69,6 +70,22 @@ describe('picking documents', () => {
     const result = new BrowserFilesService().pickDocuments(PDF_TYPES);
     choose(pickerInput(), [new File(['data'], 'locked.pdf', { type: 'application/pdf' })]);
     expect((await result)[0]).toMatchObject({ name: 'locked.pdf', base64: '' });
+  });
+
+  it('a file above the limit is refused before anything is read', async () => {
+    const read = vi.spyOn(FileReader.prototype, 'readAsDataURL');
+    const result = new BrowserFilesService().pickDocuments(PDF_TYPES, { multiple: true, maxBytes: 4 });
+    const refused = expect(result).rejects.toMatchObject({ name: 'FileTooLarge', fileName: 'big.pdf', limit: 4 });
+    choose(pickerInput(), [new File(['1234'], 'ok.pdf'), new File(['12345'], 'big.pdf')]);
+    await refused;
+    await expect(result).rejects.toBeInstanceOf(FileTooLarge);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('a file at the limit is read', async () => {
+    const result = new BrowserFilesService().pickDocuments(PDF_TYPES, { maxBytes: 4 });
+    choose(pickerInput(), [new File(['1234'], 'ok.pdf')]);
+    expect((await result).map((f) => f.size)).toEqual([4]);
   });
 
   it('a picker closed with no file answers an empty list', async () => {

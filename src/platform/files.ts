@@ -28,6 +28,23 @@ export class PickCancelled extends Error {
   }
 }
 
+/** A chosen file over the caller's limit; refused before it is read into memory. */
+export class FileTooLarge extends Error {
+  constructor(
+    readonly fileName: string,
+    readonly limit: number,
+  ) {
+    super('file too large');
+    this.name = 'FileTooLarge';
+  }
+}
+
+/** Refuses the first file above `maxBytes` (no limit without one). */
+export function checkSizes(files: readonly File[], maxBytes?: number): void {
+  const big = maxBytes === undefined ? undefined : files.find((f) => f.size > maxBytes);
+  if (big) throw new FileTooLarge(big.name, maxBytes!);
+}
+
 /** An address refused for opening: only web and in-app blob addresses are handed over. */
 export class RefusedUrl extends Error {
   constructor() {
@@ -140,9 +157,10 @@ const BLOB_URL_LIFETIME_MS = 60_000;
 export abstract class FilesService {
   /**
    * One or several documents of the given MIME types (or ".ext" entries). Resolves with [] when
-   * the picker closed with no file; rejects with `PickCancelled` when it was dismissed.
+   * the picker closed with no file; rejects with `PickCancelled` when it was dismissed, and with
+   * `FileTooLarge`, reading nothing, when a file is above `maxBytes`.
    */
-  abstract pickDocuments(accept: readonly string[], opts?: { multiple?: boolean }): Promise<PickedFile[]>;
+  abstract pickDocuments(accept: readonly string[], opts?: { multiple?: boolean; maxBytes?: number }): Promise<PickedFile[]>;
   /** Writes the bytes and opens them with the app for their MIME type. */
   abstract writeAndOpen(file: FileToOpen): Promise<void>;
   /** Shows one image full screen. */
@@ -151,8 +169,9 @@ export abstract class FilesService {
 }
 
 export class BrowserFilesService extends FilesService {
-  async pickDocuments(accept: readonly string[], opts: { multiple?: boolean } = {}): Promise<PickedFile[]> {
+  async pickDocuments(accept: readonly string[], opts: { multiple?: boolean; maxBytes?: number } = {}): Promise<PickedFile[]> {
     const files = await chooseFiles({ accept: accept.join(','), multiple: opts.multiple });
+    checkSizes(files, opts.maxBytes);
     return Promise.all(files.map(readPicked));
   }
 
