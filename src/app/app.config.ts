@@ -2,8 +2,6 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { ApplicationConfig, inject, provideZoneChangeDetection } from '@angular/core';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AudioPlayer, HtmlAudioPlayer, RecordingAudioPlayer } from '../platform/audio';
-import { provideCamera } from '../platform/camera';
-import { provideFiles } from '../platform/files';
 import { provideLocation } from '../platform/location';
 import { provideNetworkStatus } from '../platform/network';
 import { providePushMessaging } from '../platform/push';
@@ -41,7 +39,5 @@ export const appConfig: ApplicationConfig = {
     provideSystemChrome(),
     provideSharing(),
     providePushMessaging(),
-    provideCamera(),
-    provideFiles(),
   ],
 };

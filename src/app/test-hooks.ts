@@ -27,6 +27,8 @@ export interface TestHooks {
   setHelper(fields: Record<string, string | number | boolean | null | undefined>): void;
   /** The screens asked for by push or setRoot, oldest first (the last few), whether they opened or not. */
   navigations(): Array<{ action: string; ref: string; params: Record<string, unknown> }>;
+  /** Pushes a screen that exists for the browser tests only (`registration-probe`: a form on the registration kit). */
+  openTestPage(name: 'registration-probe', params?: NavParamsData): Promise<unknown>;
 }
 
 const KEPT_NAVIGATIONS = 20;
@@ -83,6 +85,10 @@ export function installTestHooks(injector: Injector): void {
       }
     },
     navigations: () => JSON.parse(JSON.stringify(navigations)),
+    openTestPage: async (_name, params) => {
+      const { RegistrationProbePage } = await import('./test-pages/registration-probe.page');
+      return injector.get(NavService).push(RegistrationProbePage, params);
+    },
   };
   (window as unknown as { __provider: TestHooks }).__provider = hooks;
 }

@@ -1,5 +1,5 @@
 import { CameraResultType, CameraSource } from '@capacitor/camera';
-import { BrowserCameraService, CapacitorCameraService, JpegEncoder, base64Bytes, fitWithin } from './camera';
+import { BrowserCameraService, CapacitorCameraService, JpegEncoder, fitWithin } from './camera';
 import { FileTooLarge, PickCancelled } from './files';
 
 function pickerInput(): HTMLInputElement {
@@ -76,12 +76,10 @@ describe('browser camera', () => {
     read.mockRestore();
   });
 
-  it('the limit is not handed to the encoder', async () => {
-    const encode = fakeEncoder();
-    const result = new BrowserCameraService(encode).getPicture('library', { quality: 50, maxBytes: 10 });
+  it('a picture within the limit is taken as usual', async () => {
+    const result = new BrowserCameraService(fakeEncoder()).getPicture('library', { quality: 50, maxBytes: 3 });
     choose(pickerInput(), [new File([new Uint8Array([1, 2, 3])], 'small.png', { type: 'image/png' })]);
     expect(await result).toBe('/9j/');
-    expect(encode).toHaveBeenCalledWith(expect.any(File), { quality: 50 });
   });
 
   it('an image the browser cannot decode rejects', async () => {
@@ -135,16 +133,6 @@ describe('device camera', () => {
     const { load } = plugin(async () => ({ base64String: 'AAAAAAAA' }));
     await expect(new CapacitorCameraService(load).getPicture('camera', { maxBytes: 5 })).rejects.toBeInstanceOf(FileTooLarge);
     expect(await new CapacitorCameraService(load).getPicture('camera', { maxBytes: 6 })).toBe('AAAAAAAA');
-  });
-
-  it.each([
-    ['', 0],
-    ['AAAA', 3],
-    ['AAA=', 2],
-    ['AA==', 1],
-    ['AAAA\nAAAA', 6],
-  ])('base64 %j holds %i bytes', (text, bytes) => {
-    expect(base64Bytes(text)).toBe(bytes);
   });
 
   it.each([

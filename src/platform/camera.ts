@@ -1,6 +1,6 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from './device';
-import { FileTooLarge, PickCancelled, checkSizes, chooseFiles, dataUrlBase64, readAsDataUrl } from './files';
+import { FileTooLarge, PickCancelled, chooseFiles, dataUrlBase64, readAsDataUrl } from './files';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -16,7 +16,11 @@ export interface PictureOptions {
 
 const DEFAULT_QUALITY = 90;
 
-/** One still picture from the camera or the photo library. */
+/**
+ * One still picture from the camera or the photo library. Provided where first injected rather
+ * than by the app's configuration, so the seam and its plugin stay out of the start bundle.
+ */
+@Injectable({ providedIn: 'root', useFactory: pickCamera })
 export abstract class CameraService {
   /** The picture as plain base64 JPEG (no data: prefix); rejects with `PickCancelled` when the user backs out. */
   abstract getPicture(source: PictureSource, opts?: PictureOptions): Promise<string>;
@@ -58,11 +62,10 @@ export class BrowserCameraService extends CameraService {
   async getPicture(source: PictureSource, opts: PictureOptions = {}): Promise<string> {
     const [file] = await chooseFiles({ accept: 'image/*', capture: source === 'camera' ? 'environment' : undefined });
     if (!file) throw new PickCancelled();
-    checkSizes([file], opts.maxBytes);
+    if (file.size > (opts.maxBytes ?? Infinity)) throw new FileTooLarge();
     // A JPEG that needs no resizing goes as it is rather than losing quality to a second encoding.
     const keep = file.type === 'image/jpeg' && !opts.width && !opts.height;
-    const { maxBytes: _limit, ...encoding } = opts;
-    const jpeg = keep ? file : await this.toJpeg(file, { ...encoding, quality: opts.quality ?? DEFAULT_QUALITY });
+    const jpeg = keep ? file : await this.toJpeg(file, { ...opts, quality: opts.quality ?? DEFAULT_QUALITY });
     const base64 = dataUrlBase64(await readAsDataUrl(jpeg));
     if (!base64) throw new Error('picture not readable');
     return base64;
@@ -97,22 +100,16 @@ export class CapacitorCameraService extends CameraService {
       throw e;
     }
     if (!photo.base64String) throw new Error('no picture data');
-    // The plugin has already read the picture; a too large one is still not handed on.
-    if (opts.maxBytes !== undefined && base64Bytes(photo.base64String) > opts.maxBytes) throw new FileTooLarge('', opts.maxBytes);
+    // The plugin has already read the picture; a too large one is still not handed on (3 bytes per 4 characters).
+    if (photo.base64String.length * 0.75 > (opts.maxBytes ?? Infinity)) throw new FileTooLarge();
     return photo.base64String;
   }
 }
 
-/** Bytes a base64 text decodes to. */
-export function base64Bytes(base64: string): number {
-  const clean = base64.replace(/\s+/g, '');
-  const pad = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
-  return Math.floor((clean.length * 3) / 4) - pad;
+function pickCamera(): CameraService {
+  return inject(DevicePlatform).isNative() ? new CapacitorCameraService() : new BrowserCameraService();
 }
 
 export function provideCamera() {
-  return {
-    provide: CameraService,
-    useFactory: () => (inject(DevicePlatform).isNative() ? new CapacitorCameraService() : new BrowserCameraService()),
-  };
+  return { provide: CameraService, useFactory: pickCamera };
 }

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from './device';
 
 /** A file the user chose, read whole into memory. */
@@ -29,21 +29,7 @@ export class PickCancelled extends Error {
 }
 
 /** A chosen file over the caller's limit; refused before it is read into memory. */
-export class FileTooLarge extends Error {
-  constructor(
-    readonly fileName: string,
-    readonly limit: number,
-  ) {
-    super('file too large');
-    this.name = 'FileTooLarge';
-  }
-}
-
-/** Refuses the first file above `maxBytes` (no limit without one). */
-export function checkSizes(files: readonly File[], maxBytes?: number): void {
-  const big = maxBytes === undefined ? undefined : files.find((f) => f.size > maxBytes);
-  if (big) throw new FileTooLarge(big.name, maxBytes!);
-}
+export class FileTooLarge extends Error {}
 
 /** An address refused for opening: only web and in-app blob addresses are handed over. */
 export class RefusedUrl extends Error {
@@ -153,7 +139,9 @@ const BLOB_URL_LIFETIME_MS = 60_000;
 /**
  * Picking and reading documents, showing files and images, and the system browser.
  * Opening methods reject with `RefusedUrl` for addresses other than http(s) and blob.
+ * Provided where first injected, so the seam stays out of the start bundle.
  */
+@Injectable({ providedIn: 'root', useFactory: pickFiles })
 export abstract class FilesService {
   /**
    * One or several documents of the given MIME types (or ".ext" entries). Resolves with [] when
@@ -171,7 +159,7 @@ export abstract class FilesService {
 export class BrowserFilesService extends FilesService {
   async pickDocuments(accept: readonly string[], opts: { multiple?: boolean; maxBytes?: number } = {}): Promise<PickedFile[]> {
     const files = await chooseFiles({ accept: accept.join(','), multiple: opts.multiple });
-    checkSizes(files, opts.maxBytes);
+    if (files.some((f) => f.size > (opts.maxBytes ?? Infinity))) throw new FileTooLarge();
     return Promise.all(files.map(readPicked));
   }
 
@@ -224,9 +212,10 @@ export class CapacitorFilesService extends BrowserFilesService {
   }
 }
 
+function pickFiles(): FilesService {
+  return inject(DevicePlatform).isNative() ? new CapacitorFilesService() : new BrowserFilesService();
+}
+
 export function provideFiles() {
-  return {
-    provide: FilesService,
-    useFactory: () => (inject(DevicePlatform).isNative() ? new CapacitorFilesService() : new BrowserFilesService()),
-  };
+  return { provide: FilesService, useFactory: pickFiles };
 }

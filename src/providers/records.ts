@@ -425,7 +425,7 @@ export function sameNumber(a: unknown, b: unknown): boolean {
   return x !== null && x === asNumber(b);
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

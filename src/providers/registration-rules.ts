@@ -2,7 +2,12 @@
 // (src/components/registration-kit/) applies them.
 import { composePhone } from './country.service';
 import { foldDigits } from './digits';
-import { CityItem, RegistrationAnswer, isRecord, sameNumber } from './records';
+import { CityItem, RegistrationAnswer, sameNumber } from './records';
+
+/** A JSON object (not null, not a list). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
 
 /** How a form was opened, decided once from its navigation parameters. */
 export type RegistrationMode = 'register' | 'hospitalAdd' | 'ownEdit' | 'staffEdit';
