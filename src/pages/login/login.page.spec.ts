@@ -278,16 +278,25 @@ describe('registration chooser', () => {
     expect(nav.push).toHaveBeenCalledWith('nurseRegistrationPage');
   });
 
-  it('with no kind chosen, or a screen not in this build, nothing opens', async () => {
+  it('with no kind chosen nothing opens', async () => {
     const { page, alerts, helper, nav } = setup();
     await page.register();
     alerts[0].buttons[1].handler!(undefined);
     expect(helper.loginOrRegister).toBe('register');
     expect(nav.push).not.toHaveBeenCalled();
+  });
 
-    nav.push.mockRejectedValueOnce(new Error('no screen registered as "SignupPage"'));
+  it('a form not built yet fails with the registry\'s error, left to the app\'s error handler', async () => {
+    const { page, alerts, nav } = setup();
+    await page.register();
+    const failed = Promise.reject(new Error('no screen registered as "SignupPage"'));
+    const caught = vi.spyOn(failed, 'catch');
+    nav.push.mockReturnValueOnce(failed);
     alerts[0].buttons[1].handler!('1');
-    await flush(); // the rejection is handled, not left unhandled
     expect(nav.push).toHaveBeenCalledWith('SignupPage');
+    // Nothing catches it: the browser test sees the error reported.
+    expect(caught).not.toHaveBeenCalled();
+    caught.mockRestore();
+    failed.catch(() => undefined);
   });
 });

@@ -226,8 +226,8 @@ export class LoginPage implements OnInit {
           handler: (value: unknown) => {
             this.helper.loginOrRegister = 'register';
             const screen = REGISTRATION_SCREENS[String(value) as keyof typeof REGISTRATION_SCREENS];
-            // A registration screen that is not part of this build opens nothing.
-            if (screen) this.nav.push(screen).catch(() => undefined);
+            // Each form opens by its registry name; one not built yet fails with the registry's error.
+            if (screen) void this.nav.push(screen);
           },
         },
       ],

@@ -947,6 +947,17 @@ describe('the operation table', () => {
       expect(seen).toEqual(op === 'registerFirebase' ? [] : [['fail', '-2']]);
     });
 
+    it('the client-credentials grant logs neither its request nor its answer, whatever the outcome', async () => {
+      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
+      start('getAccessToken', []);
+      (await sentOne()).flush('{"access_token":"client-token"}');
+      start('getAccessToken', []);
+      (await sentOne()).flush('{"error":"invalid_client"}', { status: 401, statusText: 'Unauthorized' });
+      await settle();
+      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+      spies.forEach((spy) => spy.mockRestore());
+    });
+
     it.each([
       ['terms', ['ar']],
       ['userRegister', Array(26).fill('')],
