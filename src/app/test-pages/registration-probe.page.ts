@@ -37,11 +37,10 @@ import { NavService } from '../nav.service';
             [required]="true" [placeholder]="'ConfirmPassword' | translate" errorKey="passwordNotConfirmed" autocomplete="new-password" />
         }
         <kit-address />
-        <div class="tax">
-          <kit-field class="grow" name="tax_liscence" icon="assets/icon/licenseNo.png"
-            [placeholder]="'taxLicense' | translate" />
-          <kit-documents [label]="'taxLicense' | translate" variant="icon" />
-        </div>
+        <kit-field name="tax_liscence" icon="assets/icon/licenseNo.png" [placeholder]="'taxLicense' | translate">
+          <kit-documents [label]="'taxLicense' | translate" variant="icon" [showNames]="false" />
+        </kit-field>
+        <kit-documents [label]="'taxLicense' | translate" [showPicker]="false" />
         <kit-regions [withInfo]="!kit.hideregionInfo()" />
         <kit-terms />
         <ion-button class="send" expand="block" type="button" [disabled]="kit.pending()" (click)="kit.registerUser()">{{
@@ -53,15 +52,6 @@ import { NavService } from '../nav.service';
   styles: `
     ion-content {
       --background: #ffffff;
-    }
-    .tax {
-      display: flex;
-      align-items: flex-start;
-      flex-wrap: wrap;
-      gap: 4px;
-    }
-    .tax .grow {
-      flex: 1;
     }
     .send {
       margin-top: 28px;

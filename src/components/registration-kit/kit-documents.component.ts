@@ -3,22 +3,27 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { RegistrationFormKit } from './registration-kit';
 
 /**
- * Attached documents: a button (doctor, nurse) or an attach icon at the end of a row (facility
- * forms), and the names attached so far in the order attached. `disabled` makes the picker
- * inactive (radiology centre and laboratory in `hospitalAdd`).
+ * Attached documents: a button (doctor, nurse) or an attach icon (facility forms, inside their
+ * licence row), and the names attached so far in the order attached. `showPicker` and `showNames`
+ * place the two apart; `disabled` makes the picker inactive (radiology centre and laboratory in
+ * `hospitalAdd`).
+ *   <kit-field name="tax_liscence" ...><kit-documents variant="icon" [showNames]="false" label="..." /></kit-field>
+ *   <kit-documents [showPicker]="false" label="..." />
  */
 @Component({
   selector: 'kit-documents',
   imports: [IonButton],
   template: `
-    @if (variant() === 'button') {
-      <ion-button class="outline attach" fill="outline" expand="block" [disabled]="disabled()" (click)="kit.pickDocument()">{{ label() }}</ion-button>
-    } @else {
-      <button type="button" class="icon-btn attach" [attr.aria-label]="label()" [disabled]="disabled()" (click)="kit.pickDocument()">
-        <img src="assets/icon/file.png" width="25" height="25" alt="" />
-      </button>
+    @if (showPicker()) {
+      @if (variant() === 'button') {
+        <ion-button class="outline attach" fill="outline" expand="block" [disabled]="disabled()" (click)="kit.pickDocument()">{{ label() }}</ion-button>
+      } @else {
+        <button type="button" class="icon-btn attach" [attr.aria-label]="label()" [disabled]="disabled()" (click)="kit.pickDocument()">
+          <img src="assets/icon/file.png" width="25" height="25" alt="" />
+        </button>
+      }
     }
-    @if (kit.user_certficits().length) {
+    @if (showNames() && kit.user_certficits().length) {
       <table class="names">
         @for (name of kit.user_certficits(); track $index) {
           <tr>
@@ -44,6 +49,7 @@ import { RegistrationFormKit } from './registration-kit';
     }
     td {
       padding: 4px 6px;
+      text-align: start;
       border-bottom: 1px solid #eeeeee;
       overflow-wrap: anywhere;
     }
@@ -54,4 +60,6 @@ export class KitDocumentsComponent {
   readonly label = input.required<string>();
   readonly variant = input<'button' | 'icon'>('button');
   readonly disabled = input(false);
+  readonly showPicker = input(true);
+  readonly showNames = input(true);
 }

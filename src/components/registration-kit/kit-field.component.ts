@@ -8,6 +8,7 @@ import { RegistrationFormKit } from './registration-kit';
  * One boxed text field of a registration form, inside the page's `[formGroup]`: icon, input of the
  * control `name`, and its error line, which shows once a submission was tried while it is invalid.
  *   <kit-field name="name" icon="assets/icon/user.png" [placeholder]="'nurseName' | translate" errorKey="enterNurseName" />
+ * What it holds goes at the end of the row (the facility forms' attach icon).
  */
 @Component({
   selector: 'kit-field',
@@ -21,6 +22,7 @@ import { RegistrationFormKit } from './registration-kit';
         <img [src]="icon()" width="25" height="25" alt="" />
       }
       <ion-input [type]="type()" [formControlName]="name()" [placeholder]="placeholder()" [attr.autocomplete]="autocomplete()"></ion-input>
+      <ng-content />
     </div>
     @if (kit.shows(name()) && errorKey()) {
       <p class="error" [attr.data-error]="name()">{{ errorKey() | translate }}</p>

@@ -28,10 +28,7 @@ import { RegistrationFormKit } from './registration-kit';
   styleUrl: './_kit-row.scss',
   styles: `
     .phone {
-      padding: 0 0 0 12px;
-    }
-    :host-context([dir='rtl']) .phone {
-      padding: 0 12px 0 0;
+      padding: 4px 8px;
     }
   `,
 })

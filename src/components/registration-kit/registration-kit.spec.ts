@@ -224,6 +224,16 @@ describe('registration form kit', () => {
       expect(t.kit.appearPhoneErrorMsg()).toBe(false);
     });
 
+    it.each<['location' | 'network']>([['location'], ['network']])('a good number lowers the phone flag even when %s fails after it', (step) => {
+      const t = setup();
+      t.fillAll();
+      t.kit.appearPhoneErrorMsg.set(true);
+      if (step === 'location') t.local.removeItem('entitylat');
+      else t.online.value = false;
+      t.kit.registerUser();
+      expect(t.kit.appearPhoneErrorMsg()).toBe(false);
+    });
+
     it('all passing: the phone flag goes down, the position is built, and the client token is asked for', () => {
       const t = setup();
       t.fillAll();

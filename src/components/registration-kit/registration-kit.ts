@@ -479,7 +479,12 @@ export class RegistrationFormKit {
     const failed = firstFailingCheck(this.checks(), {
       terms: () => this.termsStatus(),
       form: () => this.page.form.valid,
-      phone: () => !phoneWrong(this.phone(), this.isPhoneValid()),
+      // The flag follows this check's own verdict, whichever later check fails.
+      phone: () => {
+        const wrong = phoneWrong(this.phone(), this.isPhoneValid());
+        this.appearPhoneErrorMsg.set(wrong);
+        return !wrong;
+      },
       location: () => !!lat && !!lng,
       network: () => this.network.isOnline(),
     });
@@ -494,7 +499,6 @@ export class RegistrationFormKit {
         this.toast({ key: 'registerationFillData' });
         return;
       case 'phone':
-        this.appearPhoneErrorMsg.set(true);
         return;
       case 'location':
         this.page.scrollToTop?.();
@@ -504,7 +508,6 @@ export class RegistrationFormKit {
         this.toast(this.page.offlineToast);
         return;
     }
-    this.appearPhoneErrorMsg.set(false);
     if (this.isEdit()) this.sendEdit();
     else this.requestToken();
   }
