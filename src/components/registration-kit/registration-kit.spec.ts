@@ -264,6 +264,35 @@ describe('registration form kit', () => {
       expect(t.log).toEqual(['token']);
     });
 
+    it('a form spread over steps runs each step\'s checks on its own form', () => {
+      const t = setup({ page: { hasMap: false } });
+      const stepOne = new FormGroup({ first: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
+      expect(t.kit.runChecks({ checks: ['form', 'phone'], form: stepOne })).toBe(false);
+      expect(t.toasts).toEqual(['registerationFillData']);
+      stepOne.setValue({ first: 'أحمد' });
+      expect(t.kit.runChecks({ checks: ['form', 'phone'], form: stepOne })).toBe(false);
+      expect([t.toasts.length, t.kit.appearPhoneErrorMsg()]).toEqual([1, true]);
+      t.kit.getNumber({ mobile: '01000000099', isValid: 'true' });
+      expect(t.kit.runChecks({ checks: ['form', 'phone'], form: stepOne })).toBe(true);
+      expect(t.client.getAccessToken).not.toHaveBeenCalled();
+
+      // Step two: terms, its form, network; its phone was checked on step one.
+      const stepTwo = new FormGroup({ bio: new FormControl('x', { nonNullable: true }) });
+      t.kit.getNumber({ mobile: '', isValid: 'false' });
+      t.kit.registerUser({ checks: ['terms', 'form', 'network'], form: stepTwo });
+      expect(t.toasts.at(-1)).toBe('checkAgreement');
+      t.kit.termsStatus.set(true);
+      t.kit.registerUser({ checks: ['terms', 'form', 'network'], form: stepTwo });
+      expect(t.client.getAccessToken).toHaveBeenCalledTimes(1);
+    });
+
+    it('a step naming the phone check skips it where the form checks no phone (hospitalAdd)', () => {
+      const t = setup({ params: { fromHospital: true } });
+      const stepOne = new FormGroup({});
+      expect(t.kit.runChecks({ checks: ['form', 'phone'], form: stepOne })).toBe(true);
+      expect(t.kit.appearPhoneErrorMsg()).toBe(false);
+    });
+
     it('in the edit modes terms and phone count as passed and the edit request goes instead', () => {
       const t = setup({ params: { edit: 1 } });
       t.fillAll();

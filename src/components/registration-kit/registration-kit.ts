@@ -84,6 +84,12 @@ export interface KitValues {
   Hospital_id: string;
 }
 
+/** The checks (in their fixed order) and the form of one step; by default all of the form's. */
+export interface CheckStep {
+  checks?: readonly Check[];
+  form?: FormGroup;
+}
+
 /** One attached document, shown by name. */
 export interface KitDocument extends UploadFile {
   name: string;
@@ -469,16 +475,32 @@ export class RegistrationFormKit {
   }
 
   /** The submit button: the checks in their order, then the edit request or the registration. */
-  registerUser(): void {
+  registerUser(step?: CheckStep): void {
     if (this.pending()) return;
+    if (!this.runChecks(step)) return;
+    if (this.isEdit()) this.sendEdit();
+    else this.requestToken();
+  }
+
+  /**
+   * Runs the checks in their fixed order with their reactions (toasts, error lines, scrolling);
+   * true when all passed. A form spread over steps (the doctor's) names each step's checks and
+   * form: `runChecks({ checks: ['form', 'phone'], form: stepOne })` for "next", then
+   * `registerUser({ checks: ['terms', 'form', 'network'], form: stepTwo })`.
+   */
+  runChecks(step: CheckStep = {}): boolean {
     this.submitAttempt.set(true);
     const [lat, lng] = LOCATION_KEYS.map((k) => this.local.getItem(k));
     this.extra_info = `${lat},${lng}`;
     if (this.isEdit()) this.termsStatus.set(true);
+    const applies = this.checks();
+    // The phone is checked only where the form checks it at all (its picker, `register` mode).
+    const checks = step.checks ? new Set(step.checks.filter((c) => c !== 'phone' || applies.has('phone'))) : applies;
+    const form = step.form ?? this.page.form;
 
-    const failed = firstFailingCheck(this.checks(), {
+    const failed = firstFailingCheck(checks, {
       terms: () => this.termsStatus(),
-      form: () => this.page.form.valid,
+      form: () => form.valid,
       // The flag follows this check's own verdict, whichever later check fails.
       phone: () => {
         const wrong = phoneWrong(this.phone(), this.isPhoneValid());
@@ -492,24 +514,23 @@ export class RegistrationFormKit {
       case 'terms':
         this.flagPhone();
         this.toast({ key: 'checkAgreement' });
-        return;
+        return false;
       case 'form':
         this.flagPhone();
         this.page.scrollToTop?.();
         this.toast({ key: 'registerationFillData' });
-        return;
+        return false;
       case 'phone':
-        return;
+        return false;
       case 'location':
         this.page.scrollToTop?.();
         this.toast({ key: 'SpecifyLoc' });
-        return;
+        return false;
       case 'network':
         this.toast(this.page.offlineToast);
-        return;
+        return false;
     }
-    if (this.isEdit()) this.sendEdit();
-    else this.requestToken();
+    return true;
   }
 
   /** The values the page's request sends, as they stand now. */
