@@ -684,7 +684,7 @@ describe('registration form kit', () => {
       const user = await t.kit.storedUser();
       t.kit.takeHospital(user!);
       expect([t.form.controls.address.value, t.form.controls.city.value, t.kit.selectedCities()]).toEqual(['شارع المستشفى', ['1', '2'], '1,2']);
-      expect([t.local.getItem('entitylat'), t.local.getItem('entitylong'), t.kit.disabledSelectRegion()]).toEqual(['30.05', '31.24', true]);
+      expect([t.local.getItem('entitylat'), t.local.getItem('entitylong'), t.kit.disabledSelectRegion(), t.kit.hideAddress()]).toEqual(['30.05', '31.24', true, true]);
     });
 
     it('a record\'s single region stays a single id; a bad position leaves the point alone', () => {

@@ -173,6 +173,8 @@ export class RegistrationFormKit {
   /** Title and submit text. */
   readonly RegisterationTitle = signal('');
   readonly editmode = this.params.get<unknown>('edit');
+  /** The staff member a hospital edits (`staffEdit`), as the staff list handed it over. */
+  readonly editItem = this.params.get<unknown>('editItem');
   readonly fromHospital = signal(false);
   readonly Hospital_id = signal('');
   readonly hideregionInfo = signal(false);
@@ -217,7 +219,7 @@ export class RegistrationFormKit {
     this.mode.set(mode);
     this.fromHospital.set(mode === 'hospitalAdd');
     this.Hospital_id.set(String(p.get('Hospital_id') ?? ''));
-    this.hideregionInfo.set(p.get('hideregionInfo') === true);
+    this.hideregionInfo.set([true, 1, '1', 'true'].includes(p.get('hideregionInfo') as never));
     const title = titleOf(mode);
     this.RegisterationTitle.set('key' in title ? this.translate.instant(title.key) : title.text);
     if (isEditMode(mode)) {
@@ -276,11 +278,12 @@ export class RegistrationFormKit {
 
   /**
    * What a hospital's own record gives the forms it adds or edits staff on: its address, position
-   * and regions, with the region choice locked. The page drops its own validators and sets its own
-   * hidden rows.
+   * and regions, with the region choice locked and the address row hidden. The page drops its own
+   * validators and hides its own rows.
    */
   takeHospital(hospital: UserData): void {
     this.disabledSelectRegion.set(true);
+    this.hideAddress.set(true);
     this.control('address')?.setValue(String(hospital.hospital?.Address ?? ''));
     this.takePosition(hospital.extraInfo?.LatLong);
     this.takeRegions(hospital.hospital?.city_id ?? '');
