@@ -797,7 +797,18 @@ function financial(now: number): StandinData['financial'] {
     orders: 20, order_finished: 18, payment: 3600, forfiet_obtain: 0, net_forfiet: 0, forfiet_for_other_doctor: 100,
     coupon: 120.5, app_percent: 540, total_payment: 3060, total_app_percent: 120.5, status: 0, payment_status: 1,
   };
-  return { [IDS.doctor]: { [monthKey(now)]: current, [monthKey(now, 1)]: previous } };
+  // The two other settlement cases, with the codes and amounts sent as text as some answers do.
+  const open: FinancialReport = {
+    orders: '9', order_finished: '7', payment: '1400', forfiet_obtain: '0', net_forfiet: '40', forfiet_for_other_doctor: '0',
+    coupon: '12.5', app_percent: '210', total_payment: '1177.5', total_app_percent: '-15.75', status: '0', payment_status: '0',
+  };
+  const settled: FinancialReport = {
+    orders: 5, order_finished: 5, payment: 1000, forfiet_obtain: 0, net_forfiet: 0, forfiet_for_other_doctor: 0,
+    coupon: 0, app_percent: 150, total_payment: 850, total_app_percent: 150, status: '1', payment_status: '1',
+  };
+  return {
+    [IDS.doctor]: { [monthKey(now)]: current, [monthKey(now, 1)]: previous, [monthKey(now, 2)]: open, [monthKey(now, 3)]: settled },
+  };
 }
 
 /** The whole initial state for a clock reading `now` (ms). */

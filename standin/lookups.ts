@@ -241,6 +241,19 @@ export const POLICY_WORDS: Record<string, Text2> = {
 export function policyText(word: string, kind: 'use-conditions' | 'pay-policy' | 'privacy-policy'): Text2 | undefined {
   const who = POLICY_WORDS[word];
   if (!who) return undefined;
+  // The laboratories' texts carry markup and a line break, which screens must show as plain text.
+  if (word === 't7alel' && kind === 'use-conditions') {
+    return t(
+      `شروط استخدام التطبيق لمقدمي خدمة ${who.ar}:\nيلتزم المعمل بتسليم النتائج في <b>موعدها</b>.`,
+      `Terms of use for ${who.en}:\nthe laboratory hands over results <b>on time</b>.`,
+    );
+  }
+  if (word === 't7alel' && kind === 'pay-policy') {
+    return t(
+      `سياسة الدفع لمقدمي خدمة ${who.ar}:\nتتم تسوية نسبة التطبيق <b>شهريا</b>.`,
+      `Payment policy for ${who.en}:\nthe app's share is settled <b>monthly</b>.`,
+    );
+  }
   if (kind === 'use-conditions') {
     return t(
       `شروط استخدام التطبيق لمقدمي خدمة ${who.ar}: يلتزم مقدم الخدمة بالرد على الطلب خلال المدة المحددة والحفاظ على خصوصية المريض.`,
@@ -253,7 +266,6 @@ export function policyText(word: string, kind: 'use-conditions' | 'pay-policy' |
       `Payment policy for ${who.en}: the patient pays in cash and the app's share is settled monthly.`,
     );
   }
-  // The laboratories' privacy text carries markup and a line break, which screens must show as plain text.
   if (word === 't7alel') {
     return t(
       `سياسة الخصوصية لمقدمي خدمة ${who.ar}:\nلا نشارك نتائج التحاليل مع أي طرف <b>ثالث</b>.`,
@@ -266,8 +278,10 @@ export function policyText(word: string, kind: 'use-conditions' | 'pay-policy' |
   );
 }
 
+// Two lines and a tag, shown by the about page as written.
 export const ABOUT_TEXT_AR =
-  'تطبيق مقدمي الخدمة يربط الأطباء والتمريض والصيدليات ومعامل التحاليل ومراكز الأشعة والمستشفيات بالمرضى لتقديم الخدمة في المنزل.';
+  'تطبيق مقدمي الخدمة يربط الأطباء والتمريض والصيدليات ومعامل التحاليل ومراكز الأشعة والمستشفيات بالمرضى لتقديم الخدمة في المنزل.\n' +
+  'خدمة طبية <b>منزلية</b> على مدار الساعة.';
 
 // With markup, as the back end's editors leave it: the app shows it as text.
 export const DOCTOR_TERMS = t(

@@ -180,19 +180,20 @@ export interface NotificationRecord {
   person?: { name: string; nickname: string; profile_pic: string; address: string } | null;
 }
 
+/** Each field a number or its text, as the back end sends either. */
 export interface FinancialReport {
-  orders: number;
-  order_finished: number;
-  payment: number;
-  forfiet_obtain: number;
-  net_forfiet: number;
-  forfiet_for_other_doctor: number;
-  coupon: number;
-  app_percent: number;
-  total_payment: number;
-  total_app_percent: number;
-  status: number;
-  payment_status: number;
+  orders: number | string;
+  order_finished: number | string;
+  payment: number | string;
+  forfiet_obtain: number | string;
+  net_forfiet: number | string;
+  forfiet_for_other_doctor: number | string;
+  coupon: number | string;
+  app_percent: number | string;
+  total_payment: number | string;
+  total_app_percent: number | string;
+  status: number | string;
+  payment_status: number | string;
 }
 
 export interface CountsOverride {

@@ -78,6 +78,14 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
     segment: 'register-conditions',
     load: () => import('../pages/register-conditions/register-conditions.page').then((m) => m.RegisterConditionsPage),
   },
+  FinancialPage: { segment: 'financial', load: () => import('../pages/financial/financial.page').then((m) => m.FinancialPage) },
+  AboutAppPage: { segment: 'about-app', load: () => import('../pages/about-app/about-app.page').then((m) => m.AboutAppPage) },
+  PrivacyPolicyPage: { segment: 'privacy-policy', load: () => import('../pages/privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage) },
+  PaidPolicyPage: { segment: 'paid-policy', load: () => import('../pages/paid-policy/paid-policy.page').then((m) => m.PaidPolicyPage) },
+  UseConditionsPage: { segment: 'use-conditions', load: () => import('../pages/use-conditions/use-conditions.page').then((m) => m.UseConditionsPage) },
+  SettingsPage: { segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
+  ContacUsPage: { segment: 'contac-us', load: () => import('../pages/contac-us/contac-us.page').then((m) => m.ContacUsPage) },
+  ComplaintsPage: { segment: 'complaints', load: () => import('../pages/complaints/complaints.page').then((m) => m.ComplaintsPage) },
 };
 
 /**

@@ -1,10 +1,10 @@
 import { Injector } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AudioPlayer, RecordingAudioPlayer, type SoundEvent } from '../platform/audio';
 import { RecordingSharing, Sharing } from '../platform/share';
 import { AppHelper } from '../providers/app-helper';
 import { Events } from '../providers/events';
+import { InterfaceLanguage } from '../providers/language';
 import { LoginServiceProvider } from '../providers/login-service';
 import { OrderOpener } from '../providers/order-dispatch';
 import { NavService, NavParamsData, ScreenRef } from './nav.service';
@@ -69,14 +69,7 @@ export function installTestHooks(injector: Injector): void {
       const player = injector.get(AudioPlayer);
       return player instanceof RecordingAudioPlayer ? player.events.map((e) => ({ ...e })) : [];
     },
-    language: (lang) => {
-      const helper = injector.get(AppHelper);
-      helper.currentLang = lang;
-      helper.lang_direction = lang === 'ar' ? 'rtl' : 'ltr';
-      document.documentElement.dir = helper.lang_direction;
-      document.documentElement.lang = lang;
-      injector.get(TranslateService).use(lang);
-    },
+    language: (lang) => injector.get(InterfaceLanguage).apply(lang),
     setHelper: (fields) => {
       const helper = injector.get(AppHelper) as unknown as Record<string, unknown>;
       for (const [k, v] of Object.entries(fields)) {

@@ -90,8 +90,14 @@ async function settle() {
 function setup(platform: PlatformName, answers: Answers = {}) {
   const location = new FakeLocation(answers);
   const rtdb = new FakeRtdb();
-  const toasts: { options: Record<string, unknown>; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const toasts: {
+    options: Record<string, unknown>;
+    present: ReturnType<typeof vi.fn>;
+    dismiss: ReturnType<typeof vi.fn>;
+    onDidDismiss: () => Promise<unknown>;
+  }[] = [];
   const alerts: { options: any; present: ReturnType<typeof vi.fn> }[] = [];
+  const toastFaults = { present: false };
   const device: Pick<DevicePlatform, 'name' | 'is' | 'isNative'> = {
     name: () => platform,
     is: (p) => p === platform,
@@ -108,7 +114,16 @@ function setup(platform: PlatformName, answers: Answers = {}) {
         provide: ToastController,
         useValue: {
           create: async (options: Record<string, unknown>) => {
-            const t = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+            let closed: (v: unknown) => void = () => undefined;
+            const didDismiss = new Promise((r) => (closed = r));
+            const t = {
+              options,
+              present: vi.fn(async () => {
+                if (toastFaults.present) throw new Error('no overlay host');
+              }),
+              dismiss: vi.fn(async () => (closed({ role: 'cancel' }), true)),
+              onDidDismiss: () => didDismiss,
+            };
             toasts.push(t);
             return t;
           },
@@ -126,7 +141,7 @@ function setup(platform: PlatformName, answers: Answers = {}) {
       },
     ],
   });
-  return { helper: TestBed.inject(AppHelper), events: TestBed.inject(Events), location, rtdb, toasts, alerts };
+  return { helper: TestBed.inject(AppHelper), events: TestBed.inject(Events), location, rtdb, toasts, alerts, toastFaults };
 }
 
 async function runFlow(helper: AppHelper) {
@@ -338,6 +353,35 @@ describe('AppHelper sign-out, toasts and alerts', () => {
       { message: 'second', position: 'top', buttons: [{ text: 'X', role: 'cancel' }] },
     ]);
     expect(toasts.every((t) => t.present.mock.calls.length === 1 && t.dismiss.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('presentToast does not stack a text that is still shown; once closed it shows again', async () => {
+    const { helper, toasts } = setup('web');
+    const [a, b, other] = await Promise.all([
+      helper.presentToast('خطأ في الاتصال'),
+      helper.presentToast('خطأ في الاتصال'),
+      helper.presentToast('other'),
+    ]);
+    expect(toasts.map((t) => t.options['message'])).toEqual(['خطأ في الاتصال', 'other']);
+    expect(b).toBe(a);
+    expect(await helper.presentToast('خطأ في الاتصال')).toBe(a);
+    expect(toasts).toHaveLength(2);
+    await a.dismiss();
+    await settle();
+    const again = await helper.presentToast('خطأ في الاتصال');
+    expect(again).not.toBe(a);
+    expect(toasts.map((t) => t.options['message'])).toEqual(['خطأ في الاتصال', 'other', 'خطأ في الاتصال']);
+    // Closing one toast leaves the others counted as shown.
+    expect(await helper.presentToast('other')).toBe(other);
+  });
+
+  it('presentToast tries again after a toast that could not be shown', async () => {
+    const { helper, toasts, toastFaults } = setup('web');
+    toastFaults.present = true;
+    await expect(helper.presentToast('first')).rejects.toThrow('no overlay host');
+    toastFaults.present = false;
+    await helper.presentToast('first');
+    expect(toasts).toHaveLength(2);
   });
 
   it.each([

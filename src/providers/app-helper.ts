@@ -68,10 +68,27 @@ export class AppHelper {
   cityIdForCustomerService = '';
   toastHelper: HTMLIonToastElement | undefined;
 
+  private readonly openToasts = new Map<string, Promise<HTMLIonToastElement>>();
   private connectionListening = false;
   private readonly locationListeners = new Map<string, () => void>();
 
-  async presentToast(message: string): Promise<HTMLIonToastElement> {
+  /**
+   * Shows a toast at the top that stays until closed. A text already shown is not stacked a
+   * second time (three failed lookups on one screen give one message); it gets the open toast.
+   */
+  presentToast(message: string): Promise<HTMLIonToastElement> {
+    const open = this.openToasts.get(message);
+    if (open) return open;
+    const shown = this.showToast(message);
+    this.openToasts.set(message, shown);
+    const forget = () => {
+      if (this.openToasts.get(message) === shown) this.openToasts.delete(message);
+    };
+    shown.then((toast) => toast.onDidDismiss().then(forget, forget), forget);
+    return shown;
+  }
+
+  private async showToast(message: string): Promise<HTMLIonToastElement> {
     const toast = await (await this.overlays.toast()).create({
       message,
       position: 'top',

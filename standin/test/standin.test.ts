@@ -850,3 +850,43 @@ describe('registration lookups', () => {
     }
   });
 });
+
+describe('finance and information pages', () => {
+  it('keeps a statement for each settlement case in the last four months and none before', async () => {
+    const t = await signIn('doctor');
+    const now = new Date((await control('GET', 'clock')).body.now);
+    const month = (back: number) => {
+      const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+      return [['month', String(d.getUTCMonth() + 1)], ['year', String(d.getUTCFullYear())]] as Pairs;
+    };
+    const cases = [];
+    for (let back = 0; back < 5; back++) {
+      const data = (await api('api/doctor/payments', { form: month(back), token: t.access_token })).body.data;
+      cases.push(data.map((r: { status: unknown; payment_status: unknown }) => `${r.status}/${r.payment_status}`));
+    }
+    assert.deepEqual(cases, [['1/0'], ['0/1'], ['0/0'], ['1/1'], []]);
+    // Another kind has no statement.
+    const lab = await signIn('laboratory');
+    assert.deepEqual((await api('api/doctor/payments', { form: month(0), token: lab.access_token })).body.data, []);
+  });
+
+  it('gives every laboratory text and the about text two lines and a tag', async () => {
+    const t = await signIn('laboratory');
+    for (const name of ['t7alel-privacy-policy', 't7alel-pay-policy', 't7alel-use-conditions', 'about-us_ar']) {
+      for (const lang of ['ar', 'en']) {
+        const [row] = (await api(`api/get/lkps/${name}`, { query: [['lang', lang]], token: t.access_token })).body;
+        assert.match(row.value, /\n.*<b>/, `${name} ${lang}`);
+      }
+    }
+  });
+
+  it('answers the contact lookups of Egypt and Saudi Arabia, and of Egypt for an unknown country', async () => {
+    const t = await signIn('doctor');
+    const email = async (countryId: string) =>
+      (await api('api/get/lkps/contact-doctors-email', { query: [['lang', 'ar'], ['countryId', countryId]], token: t.access_token })).body[0]
+        .decoded_value;
+    assert.equal(await email('1'), 'support.eg@provider-app.example');
+    assert.equal(await email('2'), 'support.sa@provider-app.example');
+    assert.equal(await email(''), 'support.eg@provider-app.example');
+  });
+});

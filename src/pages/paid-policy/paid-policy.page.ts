@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
+import { INFO_PAGES } from '../info-text/info-rules';
+import { InfoTextPage } from '../info-text/info-text.page';
+
+/** The payment policy of the provider's kind, in the interface language. */
+@Component({
+  selector: 'page-paid-policy',
+  templateUrl: '../info-text/info-text.page.html',
+  styleUrl: '../info-text/info-text.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonContent, TranslatePipe, MenuToolbarComponent],
+})
+export class PaidPolicyPage extends InfoTextPage {
+  constructor() {
+    super(INFO_PAGES.payment);
+  }
+}
