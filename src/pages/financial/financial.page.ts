@@ -138,7 +138,12 @@ export class FinancialPage implements OnInit {
     this.picking = true;
     try {
       const current = which === 'month' ? this.monthTxt() : this.yearTxt();
-      const params: PeriodPickerParams = { presentation: which, value: current, buttons: this.customPickerOptionsOnlyYear.buttons };
+      const params: PeriodPickerParams = {
+        presentation: which,
+        value: current,
+        buttons: this.customPickerOptionsOnlyYear.buttons,
+        ...pickerYears(new Date().getFullYear()),
+      };
       const modal = await (await this.overlays.modal()).create({
         component: PeriodPickerComponent,
         componentProps: { [PARAMS_PROP]: params },
@@ -156,6 +161,14 @@ export class FinancialPage implements OnInit {
       this.picking = false;
     }
   }
+}
+
+/**
+ * The wheel needs a range; the back end answers for any month, so a coming month can be asked
+ * for too (the wheel's own default would stop at today).
+ */
+export function pickerYears(thisYear: number): { min: string; max: string } {
+  return { min: String(thisYear - 100), max: String(thisYear + 10) };
 }
 
 function pickedValue(ev: Event): unknown {

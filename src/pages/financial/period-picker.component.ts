@@ -18,6 +18,9 @@ export interface PeriodPickerParams {
   /** The picker's value, a local date-time text. */
   value: string;
   buttons: SpareButton[];
+  /** The years the wheel offers, as "YYYY" texts. */
+  min: string;
+  max: string;
 }
 
 /** Role of the dismissal that hands back a chosen value. */
@@ -36,21 +39,26 @@ export const PICKED = 'done';
       locale="ar-EG-u-nu-latn"
       [preferWheel]="true"
       [value]="params.value"
+      [min]="params.min"
+      [max]="params.max"
     >
       <ion-buttons slot="buttons">
         @for (spare of params.buttons; track $index) {
           <ion-button class="spare" aria-hidden="true" (click)="spare.handler()">{{ spare.text }}</ion-button>
         }
-        <ion-button class="cancel" (click)="cancel()">{{ 'canceltxt' | translate }}</ion-button>
-        <ion-button class="done" (click)="done()">{{ 'doneTxt' | translate }}</ion-button>
+        <ion-button class="cancel" color="primary" (click)="cancel()">{{ 'canceltxt' | translate }}</ion-button>
+        <ion-button class="done" color="primary" (click)="done()">{{ 'doneTxt' | translate }}</ion-button>
       </ion-buttons>
     </ion-datetime>
   `,
   styles: `
+    /* The sheet shows the top of the page: the wheel and its buttons sit there. */
     :host {
       display: flex;
-      justify-content: center;
-      padding: 8px 0;
+      flex-direction: column;
+      justify-content: flex-start;
+      align-items: center;
+      padding: 20px 8px 0;
     }
     ion-datetime {
       width: 100%;
