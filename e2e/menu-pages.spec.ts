@@ -296,6 +296,14 @@ test.describe('contact page', () => {
       ['mobile', '+201000000999', 'tel:+201000000999'],
     ]);
     await expect.poll(() => toastTexts(page)).toEqual([SERVER_ERROR]);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shotPath('contact-ar-one-failed') });
+    // A tap hands the link to the mail app or the dialler, and the page stays.
+    await closeToasts(page);
+    await rows.nth(1).click();
+    await rows.nth(0).click();
+    expect(await page.evaluate(() => window.__provider.openedLinks())).toEqual(['tel:+201000000999', 'mailto:support.eg@provider-app.example']);
+    await expect(rootScreen(page)).toHaveJSProperty('tagName', 'PAGE-CONTAC-US');
     for (const path of ['email', 'phone', 'mobile']) {
       const [sent] = await control.requests(`api/get/lkps/contact-doctors-${path}`);
       expect(sent.query).toEqual([
@@ -303,8 +311,6 @@ test.describe('contact page', () => {
         ['countryId', '1'],
       ]);
     }
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: shotPath('contact-ar-one-failed') });
     expect(unexpected(consoleErrors)).toEqual([]);
   });
 
