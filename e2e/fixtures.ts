@@ -89,6 +89,8 @@ export function shotPath(name: string): string {
 
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('ion-app')?.classList.contains('hydrated'));
+  // The test hooks are installed once the app has started, from a chunk of their own.
+  await page.waitForFunction(() => window.__provider !== undefined);
 }
 
 export interface StoredSignIn {

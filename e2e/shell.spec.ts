@@ -173,6 +173,7 @@ test.describe('side menu', () => {
   test('a push with the logout flag signs out through the server and returns to sign-in', async ({ page, control }) => {
     await seedSignedIn(page, control, 'doctor');
     await page.goto('/');
+    await waitForApp(page);
     // Messages are handled once the home tab has set push messaging up; its record refresh
     // (the second api/user after the seeding one) is let finish so it cannot land after the sign-out.
     await expect.poll(() => page.evaluate(() => window.__provider.helper()['registration'])).toBeTruthy();
