@@ -47,8 +47,11 @@ async function closeToasts(page: Page) {
 }
 
 async function openMenu(page: Page) {
-  await rootScreen(page).locator('ion-menu-button').first().click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  // The menu is drawn when the app is idle: a tap before that opens nothing, so tap again.
+  await expect(async () => {
+    await rootScreen(page).locator('ion-menu-button').first().click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, { timeout: 2000 });
+  }).toPass();
   // Open only once its animation has ended.
   await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
 }

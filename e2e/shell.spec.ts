@@ -30,8 +30,11 @@ const toasts = (page: Page, text: string) =>
 
 async function openMenu(page: Page) {
   await page.locator('ion-tab-bar').waitFor();
-  await page.locator('page-tabs .tab-pane:not(.tab-hidden) ion-menu-button').first().click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  // The menu is drawn when the app is idle: a tap before that opens nothing, so tap again.
+  await expect(async () => {
+    await page.locator('page-tabs .tab-pane:not(.tab-hidden) ion-menu-button').first().click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, { timeout: 2000 });
+  }).toPass();
   await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('menu-animating'));
   await page.waitForTimeout(400);
 }
