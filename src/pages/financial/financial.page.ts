@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../app/overlays';
 import { PARAMS_PROP } from '../../app/nav.service';
 import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
