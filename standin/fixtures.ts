@@ -16,6 +16,7 @@ import type {
 import { serviceName } from './lookups';
 import { applyProfileFixtures } from './profile-fixtures';
 import { historyNotifications, historyOrderSpecs } from './fixtures-history';
+import { longTermOrderSpecs, longTermPatients } from './long-term-fixtures';
 
 export * from './lookups';
 export { HISTORY_IDS } from './fixtures-history';
@@ -197,6 +198,15 @@ export const ORDER_IDS = {
   nurseFinished: 1406,
   nurseLongTerm: 1407,
   nurseAppointment: 1408,
+  // Long-term nursing orders for their details screen (long-term-fixtures.ts).
+  longTermMorning: 1420,
+  longTermOwn: 1421,
+  longTermSparse: 1422,
+  longTermByAdmin: 1423,
+  longTermHeldByOther: 1424,
+  longTermHospitalStaff: 1425,
+  longTermOtherHospital: 1426,
+  longTermNoPatient: 1427,
   hospitalDoctorNew: 1501,
   hospitalRadiologyAccepted: 1502,
   hospitalLabOnTheWay: 1503,
@@ -542,6 +552,7 @@ function patients(): Patient[] {
     p(PATIENT_IDS.maadi, 'خالد إبراهيم', '201033333333', 0, 0, '', 'المعادي، القاهرة، مصر'),
     p(PATIENT_IDS.smouha, 'فاطمة أحمد', '201044444444', 5, 0, 'شارع فوزي معاذ، سموحة', 'سموحة، الإسكندرية، مصر'),
     p(PATIENT_IDS.riyadh, 'عبدالله سعد', '966511111111', 3.5, 0, 'طريق الملك فهد، العليا', 'العليا، الرياض، السعودية'),
+    ...longTermPatients(),
   ];
 }
 
@@ -718,7 +729,7 @@ function orders(now: number): OrderRecord[] {
     // Saudi Arabia
     { id: O.saudiAccepted, service_id_type: 0, status: '2', service_profile_id: IDS.saudiDoctor, patient_id: P.riyadh, currencyName: 'ريال', TotalPrice: 250, orderSpeciality: 'عظام' },
   ];
-  return [...specs, ...historyOrderSpecs()].map((s) => makeOrder(s, now));
+  return [...specs, ...historyOrderSpecs(), ...longTermOrderSpecs()].map((s) => makeOrder(s, now));
 }
 
 function notifications(now: number): NotificationRecord[] {

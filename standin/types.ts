@@ -152,7 +152,8 @@ export interface OrderRecord {
   currencyName: string;
   MonthDays: number;
   DayHours: number;
-  DayNumbers: number;
+  /** A number or its text, as the back end sends either. */
+  DayNumbers: number | string;
   WeekDays: number;
   PreferedTime: number;
   PreferedGender: number;

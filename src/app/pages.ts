@@ -86,6 +86,10 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
   SettingsPage: { segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
   ContacUsPage: { segment: 'contac-us', load: () => import('../pages/contac-us/contac-us.page').then((m) => m.ContacUsPage) },
   ComplaintsPage: { segment: 'complaints', load: () => import('../pages/complaints/complaints.page').then((m) => m.ComplaintsPage) },
+  LongTimeNursingOrderPage: {
+    segment: 'long-time-nursing-order',
+    load: () => import('../pages/long-time-nursing-order/long-time-nursing-order.page').then((m) => m.LongTimeNursingOrderPage),
+  },
 };
 
 /**
