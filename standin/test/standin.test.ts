@@ -520,6 +520,32 @@ describe('centre orders', () => {
   });
 });
 
+describe('long-term nursing orders', () => {
+  const get = async (key: Parameters<typeof account>[0], id: number) => (await api(`api/orders/get/${id}`, { token: (await signIn(key)).access_token })).body;
+
+  it('answers the booking of each kind, leaving out what the order does not have', async () => {
+    const kinds = [];
+    for (const id of [ORDER_IDS.longTermMorning, ORDER_IDS.longTermOwn, ORDER_IDS.longTermSparse]) kinds.push((await get('nurse', id)).order.NursingType);
+    assert.deepEqual(kinds, [1, 3, 2]);
+    const sparse = (await get('nurse', ORDER_IDS.longTermSparse)).order;
+    assert.deepEqual(['patient_location' in sparse, 'PreferedTime' in sparse, sparse.MonthDays, sparse.patientProfile.phone], [false, false, 0, '12345']);
+    const own = (await get('nurse', ORDER_IDS.longTermOwn)).order;
+    assert.deepEqual([own.service_profile_id, own.patientProfile.phone], [IDS.nurse, '01055555555']);
+    assert.equal((await get('nurse', ORDER_IDS.longTermMorning)).order.DayNumbers, '2');
+    assert.equal((await get('nurse', ORDER_IDS.longTermByAdmin)).order.createdByAdmin, true);
+    assert.equal((await get('nurse', ORDER_IDS.longTermNoPatient)).order.patientProfile, null);
+  });
+
+  it('gives the holders the screen tells apart', async () => {
+    const other = (await get('nurse', ORDER_IDS.longTermHeldByOther)).order;
+    assert.deepEqual([other.service_profile_id, other.theServiceProfile.Hospital_id], [IDS.hospital2Nurse, IDS.hospital2]);
+    const staff = await get('hospital', ORDER_IDS.longTermHospitalStaff);
+    assert.deepEqual([staff.success, staff.order.theServiceProfile.name, staff.order.theServiceProfile.Hospital_id], [1, 'إيمان شكري', IDS.hospital]);
+    const otherHospital = await get('hospital', ORDER_IDS.longTermOtherHospital);
+    assert.deepEqual([otherHospital.success, otherHospital.order.theServiceProfile.Hospital_id], [1, IDS.hospital2]);
+  });
+});
+
 describe('ownership', () => {
   const cases: { name: string; who: Parameters<typeof account>[0]; call: (token: string) => Promise<Res>; expect: (r: Res) => void }[] = [
     {
