@@ -182,7 +182,8 @@ export function detailRows(d: LongTermDetails, nameOfAssignedOrder: string): Det
   add('phone', 'رقم موبايل المريض:', phoneRowText(d.patient_tel));
   if (d.userAddress !== '') {
     // An order made by the back office shows the label alone.
-    rows.push(d.isCreatedByAdmin ? { key: 'position', label: 'موقع المريض:', value: '' } : { key: 'position', label: 'موقع المريض:', value: d.userAddress, link: d.urlDecoded });
+    const label = 'موقع المريض:';
+    rows.push(d.isCreatedByAdmin ? { key: 'position', label, value: '' } : { key: 'position', label, value: d.userAddress, link: d.urlDecoded });
   }
   add('remark', 'ملاحظات :', d.order_remark);
   return rows;

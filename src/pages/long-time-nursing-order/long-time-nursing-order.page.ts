@@ -229,7 +229,9 @@ export class LongTimeNursingOrderPage {
   }
 
   medicalConsultant(): void {
-    this.nav.openModal('ModalPage', { from: 'medicalConsultant' }).catch((e: unknown) => console.warn('consultation numbers not opened', e instanceof Error ? e.message : e));
+    this.nav
+      .openModal('ModalPage', { from: 'medicalConsultant' })
+      .catch((e: unknown) => console.warn('consultation numbers not opened', e instanceof Error ? e.message : e));
   }
 
   /** A link of the details table: handed to the platform rather than followed by the web view. */
