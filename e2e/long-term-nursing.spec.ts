@@ -72,7 +72,7 @@ test.describe('long-term nursing order details', () => {
       return [at(text.textContent!.length - 1), at(0)];
     });
     expect(plusLeft).toBeLessThan(digitsLeft);
-    await expect(screen(page).locator('.consultant')).toContainText('استشارة');
+    await expect(screen(page).locator('.consult')).toContainText('استشارة');
     await page.screenshot({ path: shotPath('long-term-nurse-ar') });
 
     // In the browser the position is a maps search; Android's geo link is covered by the unit tests.
@@ -81,7 +81,16 @@ test.describe('long-term nursing order details', () => {
     await row(page, 'position').locator('a.position-link').click();
     await expect.poll(async () => (await openedLinks(page)).at(-1)).toBe(maps);
 
+    // Both floating buttons stay at the bottom edge when the details scroll.
     const fab = screen(page).locator('order-contact-fab');
+    await screen(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    const bottoms = async () =>
+      Promise.all([fab.locator('ion-fab-button.contact'), screen(page).locator('ion-fab-button.consult')].map(async (b) => {
+        const box = (await b.boundingBox())!;
+        return Math.round(box.y + box.height);
+      }));
+    const viewport = page.viewportSize()!.height;
+    await expect.poll(bottoms).toEqual([viewport - 10, viewport - 10]);
     await fab.locator('ion-fab-button.contact').click();
     await expect(fab.locator('ion-fab-button.call')).toBeVisible();
     await page.screenshot({ path: shotPath('long-term-contact-ar') });
@@ -221,7 +230,7 @@ test.describe('long-term nursing order details', () => {
   test('the medical-consultation button opens the consultation numbers', async ({ page, control }) => {
     await openApp(page, control, 'nurse');
     await openDetails(page, ORDER_IDS.longTermMorning);
-    await screen(page).locator('ion-fab-button.consultant').click();
+    await screen(page).locator('ion-fab-button.consult').click();
     const modal = page.locator('page-modal');
     await expect(modal).toBeVisible();
     await expect(modal.locator('ion-title')).toHaveText('استشارات طبية');

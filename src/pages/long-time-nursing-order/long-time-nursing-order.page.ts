@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -8,14 +6,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../app/nav.service';
 import { injectScreenParams } from '../../app/screen-params';
 import { APP_SETTINGS } from '../../app/settings.token';
 import { iconSrc } from '../../components/icon-src';
 import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
+import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
 import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
 import { TrustedLinkPipe } from '../../components/trusted-link/trusted-link.pipe';
 import { DevicePlatform } from '../../platform/device';
@@ -48,11 +45,7 @@ export const HELD_CLOSE_MS = 3000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -60,6 +53,7 @@ export const HELD_CLOSE_MS = 3000;
     IonFabButton,
     PatientBlockComponent,
     ContactFabComponent,
+    OrderToolbarComponent,
     TrustedLinkPipe,
   ],
 })
@@ -94,7 +88,6 @@ export class LongTimeNursingOrderPage {
   });
   protected readonly callLink = computed(() => telLink(this.details()?.patient_tel ?? null, 'tel:00'));
   protected readonly chatLink = computed(() => chatLink(this.details()?.patient_tel ?? null, this.platform.is('android'), this.links));
-  protected readonly backIcon = iconSrc('arrow-back');
   protected readonly pinIcon = iconSrc('location');
 
   /** The stored account record, read once at creation; loads wait for it. */
