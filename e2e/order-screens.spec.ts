@@ -83,7 +83,7 @@ test.describe('doctor order screen', () => {
     const cases: Array<[string, number, { totalPrice: string; NewPrice: string }]> = [
       ['a coupon in percent: the discount taken off as it is sent', ORDER_IDS.doctorCoupon, { totalPrice: '150', NewPrice: '200' }],
       ['a coupon of an amount', ORDER_IDS.doctorCouponAmount, { totalPrice: '170', NewPrice: '200' }],
-      ['a return visit without a price of its own: the return-visit price', ORDER_IDS.doctorReturnVisit, { totalPrice: '100', NewPrice: '100' }],
+      ['a return visit without a price of its own: the return-visit price', ORDER_IDS.doctorReturnVisitNew, { totalPrice: '100', NewPrice: '100' }],
       ['a return visit with a price: the examination price', ORDER_IDS.doctorReturnVisitPriced, { totalPrice: '200', NewPrice: '200' }],
     ];
     for (const [name, id, price] of cases) {

@@ -163,7 +163,7 @@ export const ORDER_IDS = {
   doctorNoResponse: 1015,
   doctorRefused: 1016,
   doctorReturnVisitPriced: 1018,
-  doctorReturnVisit: 1019,
+  doctorReturnVisitNew: 1019,
   doctorCouponAmount: 1020,
   radiologyNew: 1101,
   radiologyNewExpired: 1102,
@@ -667,7 +667,7 @@ function orders(now: number): OrderRecord[] {
     { id: O.doctorRefused, service_id_type: 0, status: '10', ago: 2 * 24 * 60 + 30, involved: [D], patient_id: P.maadi },
     // New return visits, with and without a price of their own, and a coupon of a fixed amount.
     { id: O.doctorReturnVisitPriced, service_id_type: 0, ago: 2, audience: [D], reorder: '1', reorder_id: O.doctorFinished, TotalPrice: 150, patient_id: P.smouha },
-    { id: O.doctorReturnVisit, service_id_type: 0, ago: 3, audience: [D], reorder: '1', reorder_id: O.doctorFinished, patient_id: P.dokki },
+    { id: O.doctorReturnVisitNew, service_id_type: 0, ago: 3, audience: [D], reorder: '1', reorder_id: O.doctorFinished, patient_id: P.dokki },
     { id: O.doctorCouponAmount, service_id_type: 0, ago: 4, audience: [D], coupon: '30', coupon_id: 8, couponType: 'amount', PriceAfterDiscount: 30 },
     // Radiology centre
     { id: O.radiologyNew, service_id_type: 2, ago: 6, audience: [IDS.radiology], files: [rx(5001)], patient_address: 'عمارة 4، ميدان المساحة' },

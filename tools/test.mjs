@@ -7,6 +7,9 @@ const env = { CI: 'true', CHROMIUM_PATH: chromium, CHROME_BIN: chromium };
 
 run('npx', ['ng', 'test', '--watch=false'], env);
 run('node', ['--test', 'tests/node/'], env);
+// The stand-in and the browser tests run untyped; their types are checked here.
+run('npx', ['tsc', '-p', 'standin/tsconfig.json'], env);
+run('npx', ['tsc', '-p', 'e2e/tsconfig.json'], env);
 run('npx', ['tsx', '--test', 'standin/test/'], env);
 run('npx', ['ng', 'build'], env);
 run('npx', ['playwright', 'test'], env);

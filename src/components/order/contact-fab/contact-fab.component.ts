@@ -12,6 +12,8 @@ import { iconSrc } from '../../icon-src';
 @Component({
   selector: 'order-contact-fab',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // In the content's fixed slot, so that the button keeps its place while the content scrolls.
+  host: { slot: 'fixed' },
   imports: [IonFab, IonFabButton, IonFabList, IonIcon],
   template: `
     <ion-fab vertical="bottom" [horizontal]="place().horizontal" slot="fixed" class="contact-fab">
@@ -27,8 +29,14 @@ import { iconSrc } from '../../icon-src';
     </ion-fab>
   `,
   styles: `
+    /* A strip of no height along the bottom edge: the button is placed from it. */
     :host {
       display: block;
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      height: 0;
     }
     .contact {
       --background: var(--ion-color-primary);
