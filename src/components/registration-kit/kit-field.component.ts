@@ -24,8 +24,8 @@ import { RegistrationFormKit } from './registration-kit';
       <ion-input [type]="type()" [formControlName]="name()" [placeholder]="placeholder()" [attr.autocomplete]="autocomplete()"></ion-input>
       <ng-content />
     </div>
-    @if (kit.shows(name()) && errorKey()) {
-      <p class="error" [attr.data-error]="name()">{{ errorKey() | translate }}</p>
+    @if (kit.shows(name()) && (errorText() || errorKey())) {
+      <p class="error" [attr.data-error]="name()">{{ errorText() || (errorKey() | translate) }}</p>
     }
   `,
   styleUrl: './_kit-row.scss',
@@ -41,5 +41,7 @@ export class KitFieldComponent {
   readonly type = input<'text' | 'email' | 'password' | 'tel' | 'number'>('text');
   readonly autocomplete = input('off');
   readonly errorKey = input('');
+  /** A literal error line in place of a key's text (the hospital form's own texts). */
+  readonly errorText = input('');
   readonly required = input(false);
 }

@@ -442,6 +442,22 @@ describe('registration form kit', () => {
       expect(t.kv.get('user_login_token')).toEqual({ access_token: 'A1' });
     });
 
+    it('a plain phone field sends the page\'s number, which the code screen then resends to', async () => {
+      const t = setup({ page: { phoneField: 'plain', plainPhone: () => '201000000002' } });
+      t.fillAll();
+      t.kit.getNumber({ mobile: '01000000099', isValid: 'true' });
+      t.kit.registerUser();
+      t.token();
+      expect(t.registers[0].values.phone).toBe('201000000002');
+      t.registers[0].ok({ access_token: 'A1' });
+      await flush();
+      expect(t.nav.setRoot).toHaveBeenCalledWith('CodepagePage', { userToken: 'A1', phoneToChange: '201000000002' });
+      TestBed.resetTestingModule();
+      const none = setup({ page: { phoneField: 'plain' } });
+      none.kit.getNumber({ mobile: '01000000099', isValid: 'true' });
+      expect(none.kit.values().phone).toBe('');
+    });
+
     it.each([
       ['a new account\'s token', { access_token: 'A' }, true],
       ['success 1', { success: 1 }, true],
@@ -537,6 +553,23 @@ describe('registration form kit', () => {
       expect(t.kv.get('user_login_info')).toEqual({ ...HOSPITAL, hospital: { HospitalName: 'جديد' } });
       expect(t.published).toEqual([['user:userLoginSucceeded', { HospitalName: 'جديد' }]]);
       expect(t.log).toContain('live:30.1,31.2');
+    });
+
+    it.each([
+      ['its own text when the answer names nothing', { success: 0 }, ['خطأ'], 0],
+      ['the page\'s choice for a taken e-mail', { success: 0, errors: { email: ['x'] } }, ['emailExists'], 0],
+      ['nothing of it for a saved edit', { success: 1, user: { id: 1 } }, ['ProfileUpdated'], 1],
+    ])('a page\'s refusal toast for edits: %s', async (_n, answer, toasts, published) => {
+      const t = setup({
+        params: { edit: 1 },
+        page: { editRefusal: (a) => ((a as { errors?: { email?: unknown } }).errors?.email ? { key: 'emailExists' } : { text: 'خطأ' }) },
+      });
+      t.fillAll();
+      t.kit.registerUser();
+      t.edits[0].answer.next(answer);
+      await flush();
+      expect(t.toasts).toEqual(toasts);
+      expect(t.published).toHaveLength(published);
     });
 
     it('a saved staff edit pops back with its toast; a refused one names the taken value', async () => {

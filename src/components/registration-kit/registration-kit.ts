@@ -122,6 +122,10 @@ export interface KitPage {
   codeParams?(): Record<string, unknown>;
   /** Taken values the page names beyond phone and e-mail, in order (hospital: commercial register, tax card). */
   moreRefusals?: ReadonlyArray<readonly [string, ToastText]>;
+  /** The number a `plain` phone field sends (pharmacy: "2" and its digits); without it, none. */
+  plainPhone?(): string;
+  /** The toast of a refused edit (hospital: its own fallback text); default as a refused registration. */
+  editRefusal?(answer: unknown): ToastText;
   /** The record a saved own edit publishes; default the answer's `user`. */
   editedRecord?(answer: Record<string, unknown>): unknown;
   /** The record stored for the next prefill after a saved own edit; default the published one. */
@@ -541,7 +545,10 @@ export class RegistrationFormKit {
     const picture = uploadedFiles(this.picture() === null ? [] : [{ base64: this.picture()!, extension: 'jpeg' }]);
     const docs = uploadedFiles(this.documents());
     return {
-      phone: numberSent(this.phoneCountryCode(), this.countryCode(), this.phone()),
+      phone:
+        this.page.phoneField === 'plain'
+          ? (this.page.plainPhone?.() ?? '')
+          : numberSent(this.phoneCountryCode(), this.countryCode(), this.phone()),
       extra_info: this.extra_info,
       city: chosenIds(this.control('city')?.value).join(','),
       city_id_txt: this.selectedCities(),
@@ -638,7 +645,7 @@ export class RegistrationFormKit {
   }
 
   private async editAnswer(answer: unknown, values: KitValues): Promise<void> {
-    if (!editSaved(answer)) return this.refused(answer);
+    if (!editSaved(answer)) return this.toast(this.page.editRefusal?.(answer) ?? refusalToast(answer, this.page.moreRefusals));
     const saved = answer as Record<string, unknown>;
     if (this.mode() === 'staffEdit') {
       this.toast({ text: STAFF_EDITED_TOAST });
