@@ -90,6 +90,22 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
     segment: 'long-time-nursing-order',
     load: () => import('../pages/long-time-nursing-order/long-time-nursing-order.page').then((m) => m.LongTimeNursingOrderPage),
   },
+  XrayRegistrationPage: {
+    segment: 'xray-registration',
+    load: () => import('../pages/xray-registration/xray-registration.page').then((m) => m.XrayRegistrationPage),
+  },
+  LabRegistrationPage: {
+    segment: 'lab-registration',
+    load: () => import('../pages/lab-registration/lab-registration.page').then((m) => m.LabRegistrationPage),
+  },
+  PhrmacyRegistrationPage: {
+    segment: 'phrmacy-registration',
+    load: () => import('../pages/phrmacy-registration/phrmacy-registration.page').then((m) => m.PhrmacyRegistrationPage),
+  },
+  hospitalRegistrationPage: {
+    segment: 'hospital-registration',
+    load: () => import('../pages/hospital-registration/hospital-registration.page').then((m) => m.HospitalRegistrationPage),
+  },
 };
 
 /**
