@@ -396,7 +396,8 @@ function entityUser(key: AccountKey, s: EntitySpec): UserData {
       staff_num: entity.staff_num,
       extra_info: s.latLong,
       LatLong: s.latLong,
-      phone: info.phone,
+      // A pharmacy's own telephone; the others' mobile number.
+      phone: info.kind === 'pharmacy' ? entity.entity_phone : info.phone,
       service_prices: entity.service_prices,
     }),
   });

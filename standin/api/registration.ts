@@ -187,6 +187,7 @@ function registerEntity(c: Ctx): Answer {
   };
   Object.assign(user.extraInfo, {
     city_id: regions.split(',')[0] ?? '',
+    ...(typeId === '1' ? { phone: f(c, 'entity_phone') } : {}),
     owner_name: f(c, 'owner_name'),
     tax_liscence: f(c, 'tax_liscence'),
     staff_num: f(c, 'staff_num'),
@@ -279,6 +280,8 @@ function edit(c: Ctx): Answer {
   } else {
     if (!u.entity) return ok({ success: 0, errors: { type: ['not a facility'] } });
     const e = u.entity;
+    // A form of another kind (a laboratory's edit sent as a radiology centre's) changes nothing.
+    if (has(c, 'type_id') && f(c, 'type_id') !== String(e.type_id)) return ok({ success: 0, errors: { type_id: ['not this kind'] } });
     set('name', (v) => (u.name = v));
     set('address', (v) => (e.address = v));
     set('owner_name', (v) => (e.owner_name = u.extraInfo.owner_name = v));
@@ -287,7 +290,10 @@ function edit(c: Ctx): Answer {
     set('governorate_id', (v) => (e.governorate_id = v));
     set('city_id', (v) => (e.city_id = regionsOf(v)));
     set('staff_num', (v) => (e.staff_num = u.extraInfo.staff_num = v));
-    set('entity_phone', (v) => (e.entity_phone = v));
+    set('entity_phone', (v) => {
+      e.entity_phone = v;
+      if (String(e.type_id) === '1') u.extraInfo.phone = v;
+    });
     set('extra_info', (v) => (u.extraInfo.extra_info = u.extraInfo.LatLong = v));
     set('birthdate', (v) => (e.birthdate = v));
     set('aboutdr', (v) => (e.aboutdr = v));

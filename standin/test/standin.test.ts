@@ -916,3 +916,97 @@ describe('finance and information pages', () => {
     assert.equal(await email(''), 'support.eg@provider-app.example');
   });
 });
+
+describe('facility registration and edits', () => {
+  const entityForm = (over: Record<string, string>): Pairs => {
+    const base: Record<string, string> = {
+      name: 'مركز', email: '', phone: '+201000000077', address: 'شارع', entity_phone: '', tax_liscence_pic: '', tax_liscence_pic_ext: '',
+      extra_info: '30.1,31.2', owner_name: 'مالك', type_id: '2', tax_liscence: '1', governorate_id: '', city_id: '1', profile_pic: '',
+      speciality_services: '401', Hospital_id: '', terms: '1', password: 'pass1', profile_pic_ext: '', staff_num: '2', city_id_txt: '1',
+    };
+    return Object.entries({ ...base, ...over });
+  };
+  const hospitalForm = (over: Record<string, string>): Pairs =>
+    Object.entries({
+      HospitalName: 'مستشفى', email: '', phone: '+201000000088', Address: 'شارع', tax_liscence_pic: '', tax_liscence_pic_ext: '',
+      extra_info: '30.1,31.2', TaxCard: '999', CommercialRegister: '777', city: '1,2', Logo: '', speciality_services: '', terms: '1',
+      password: 'pass1', Logo_ext: '', ...over,
+    });
+  const errorsOf = (r: Res) => Object.keys(r.body.errors ?? {}).sort();
+
+  for (const [name, form, refused] of [
+    ['a taken phone', entityForm({ phone: account('doctor').phone }), ['phone']],
+    ['a taken e-mail', entityForm({ email: 'radiology@provider-app.example' }), ['email']],
+    ['both', entityForm({ phone: account('doctor').phone, email: 'doctor@provider-app.example' }), ['email', 'phone']],
+  ] as const) {
+    it(`refuses a centre's registration with ${name}, naming what is taken`, async () => {
+      const r = await api('api/entity/register', { form: [...form] });
+      assert.deepEqual([r.body.success, errorsOf(r)], [0, [...refused]]);
+    });
+  }
+
+  for (const [name, over, refused] of [
+    ['a taken phone', { phone: account('hospital').phone }, ['phone']],
+    ['a taken e-mail', { email: 'hospital@provider-app.example' }, ['email']],
+    ['a taken commercial register', { CommercialRegister: '55443' }, ['CommercialRegister']],
+    ['a taken tax card', { TaxCard: '300-200-100' }, ['TaxCard']],
+  ] as const) {
+    it(`refuses a hospital's registration with ${name}`, async () => {
+      const r = await api('api/hospital/register', { form: hospitalForm(over) });
+      assert.deepEqual([r.body.success, errorsOf(r), r.body.access_token], [0, [...refused], undefined]);
+    });
+  }
+
+  it('registers a hospital once; the same commercial register is refused afterwards', async () => {
+    const first = await api('api/hospital/register', { form: hospitalForm({}) });
+    assert.ok(first.body.access_token);
+    const again = await api('api/hospital/register', { form: hospitalForm({ phone: '+201000000089', TaxCard: '998' }) });
+    assert.deepEqual(errorsOf(again), ['CommercialRegister']);
+  });
+
+  it("keeps a pharmacy's own telephone where its form reads it, at registration and after an edit", async () => {
+    const reg = await api('api/entity/register', { form: entityForm({ type_id: '1', entity_phone: '0223334444', speciality_services: '' }) });
+    const user = await api('api/user', { token: reg.body.access_token });
+    assert.equal(user.body.extraInfo.phone, '0223334444');
+    const t = await signIn('pharmacy');
+    assert.equal((await api('api/user', { token: t.access_token })).body.extraInfo.phone, '0223000102');
+    const saved = await api('api/edit', { form: [['name', 'صيدلية'], ['type_id', '1'], ['entity_phone', '0225556666']], token: t.access_token });
+    assert.equal(saved.body.user.extraInfo.phone, '0225556666');
+  });
+
+  it('refuses an edit sent by the form of another kind, and keeps services and prices sent back', async () => {
+    const t = await signIn('radiology');
+    const wrong = await api('api/edit', { form: [['name', 'x'], ['type_id', '3']], token: t.access_token });
+    assert.deepEqual([wrong.body.success, errorsOf(wrong)], [0, ['type_id']]);
+    const ok = await api('api/edit', {
+      form: [['name', 'مركز النور'], ['type_id', '2'], ['speciality_services', '401,402'], ['service_prices', '[200,1200]'], ['userenitity_id', '']],
+      token: t.access_token,
+    });
+    assert.equal(ok.body.success, 1);
+    assert.deepEqual(ok.body.user.entity.speciality_services.map((x: { id: number }) => x.id), [401, 402]);
+    assert.equal(ok.body.user.entity.service_prices, '[200,1200]');
+  });
+
+  it("lets a hospital edit its own staff laboratory only; no centre edits another's profile", async () => {
+    const h = await signIn('hospital');
+    const own = await api('api/edit', { form: [['name', 'معمل جديد'], ['type_id', '3'], ['userenitity_id', String(IDS.hospitalLaboratory)]], token: h.access_token });
+    assert.deepEqual([own.body.success, own.body.user.id, own.body.user.name], [1, IDS.hospitalLaboratory, 'معمل جديد']);
+    const other = await api('api/edit', { form: [['name', 'x'], ['type_id', '3'], ['userenitity_id', String(IDS.hospital2Laboratory)]], token: h.access_token });
+    assert.equal(other.status, 403);
+    const lab = await signIn('laboratory');
+    const stranger = await api('api/edit', { form: [['name', 'x'], ['type_id', '3'], ['userenitity_id', String(IDS.hospitalLaboratory)]], token: lab.access_token });
+    assert.equal(stranger.status, 403);
+  });
+
+  it("edits a hospital's own record only, its position included", async () => {
+    const h = await signIn('hospital');
+    const form = (id: number): Pairs => [
+      ['HospitalName', 'مستشفى النيل'], ['Address', 'المعادي'], ['CommercialRegister', '55443'], ['TaxCard', '300-200-100'], ['city', '3'],
+      ['LatLong', '29.1,31.1'], ['id', String(id)], ['tax_liscence_pic', ''], ['tax_liscence_pic_ext', ''], ['email', ''], ['speciality_services', '1,2'],
+    ];
+    assert.equal((await api('api/hospital/edit', { form: form(IDS.hospital2), token: h.access_token })).status, 403);
+    const saved = await api('api/hospital/edit', { form: form(IDS.hospital), token: h.access_token });
+    assert.deepEqual([saved.body.success, saved.body.hospital.extraInfo.LatLong, saved.body.hospital.hospital.city_id], [1, '29.1,31.1', '3']);
+    assert.deepEqual(saved.body.hospital.hospital.speciality_services.map((x: { id: number }) => x.id), [1, 2]);
+  });
+});
