@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, signInAs, test, toastTexts, waitForApp } from './fixtures';
+import { Control, expect, shotPath, test, toastTexts, topScreen, waitForApp } from './fixtures';
+import { openProfile, profile } from './profile-helpers';
 
 const FILL_TOAST = 'من فضلك قم بإدخال البيانات المطلوبة';
 const REGISTER_TAKEN = 'السجل التجاري موجود بالفعل!';
@@ -84,10 +85,15 @@ async function chooseRegistration(page: Page, choice: string): Promise<void> {
 /** Form keys as the stand-in received them, in order. */
 const formOf = async (control: Control, path: string, i = -1) => (await control.requests(path)).at(i)!.form;
 
-async function shot(page: Page, name: string): Promise<void> {
+/** A screenshot of the whole form: the window grows to the form's height for it. */
+async function shot(page: Page, form: Form, name: string): Promise<void> {
   await closeToasts(page);
+  const height = await form.locator('ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollHeight);
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.width, height: Math.max(size.height, height + 60) });
   await page.waitForTimeout(300);
-  await page.screenshot({ path: shotPath(name), fullPage: true });
+  await page.screenshot({ path: shotPath(name) });
+  await page.setViewportSize(size);
 }
 
 test.describe('radiology centre and laboratory', () => {
@@ -101,7 +107,7 @@ test.describe('radiology centre and laboratory', () => {
       'deliveryCount', 'services', 'terms',
     ]);
     await expect.poll(async () => (await control.requests('api/get/lkps/specialities-xray')).map((r) => r.query)).toEqual([[['lang', 'ar']]]);
-    await shot(page, 'xray-register-ar');
+    await shot(page, form, 'xray-register-ar');
 
     // Terms ticked, nothing filled: every required row says so.
     await form.locator('[data-field=terms] ion-checkbox').click();
@@ -124,7 +130,7 @@ test.describe('radiology centre and laboratory', () => {
     await typeInto(field(form, 'deliveryCount'), '4');
     await choose(page, form.locator('[data-field=services]'), ['رنين مغناطيسي', 'سونار']);
     await expect(form.locator('[data-field=services] button.choice')).toHaveText('رنين مغناطيسي، سونار');
-    await shot(page, 'xray-register-filled-ar');
+    await shot(page, form, 'xray-register-filled-ar');
 
     await closeToasts(page);
     await form.locator('ion-button.send').click();
@@ -164,6 +170,230 @@ test.describe('radiology centre and laboratory', () => {
     const codeParams = (await page.evaluate(() => window.__provider.navigations())).at(-1);
     expect(codeParams).toMatchObject({ action: 'setRoot', ref: 'CodepagePage', params: { phoneToChange: '201000000077' } });
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('kv:user_login_token')))!).access_token).toEqual(expect.any(String));
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+/** The profile tab's edit link of a signed-in facility, and its form in own edit. */
+async function openOwnEdit(page: Page, control: Control, key: AccountKey, selector: string): Promise<Form> {
+  await openProfile(page, control, key);
+  await profile(page).locator('button.edit').click();
+  const form = page.locator(selector);
+  await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تعديل');
+  return form;
+}
+
+const PROFILE_UPDATED = 'تم تعديل الملف الشخصي بنجاح';
+
+/** Submits an edit and waits for the tabs that a saved own edit ends on. */
+async function saveOwnEdit(page: Page, form: Form): Promise<void> {
+  await closeToasts(page);
+  await form.locator('ion-button.send').click();
+  await expect.poll(() => toastTexts(page)).toEqual([PROFILE_UPDATED]);
+  await expect(form).toHaveCount(0);
+  await expect.poll(() => topScreen(page)).toBe('page-tabs');
+}
+
+test.describe('own profile edits', () => {
+  test('a radiology centre edits its profile: regions locked, its X-ray types and prices sent back unchanged', async ({ page, control, consoleErrors }) => {
+    const form = await openOwnEdit(page, control, 'radiology', 'page-xray-registration');
+    await expect(field(form, 'xrayName')).toHaveValue('مركز النور للأشعة');
+    expect(await rows(form)).toEqual(['xrayName', 'xrayOwner', 'email', 'taxLicense', 'city', 'address', 'deliveryCount']);
+    await expect(form.locator('[data-field=city] button.choice')).toBeDisabled();
+    await expect(form.locator('[data-field=city] button.choice')).toHaveText('الدقي، المهندسين');
+    await shot(page, form, 'xray-own-edit-ar');
+
+    await typeInto(field(form, 'deliveryCount'), '5');
+    await saveOwnEdit(page, form);
+    expect(Object.fromEntries(await formOf(control, 'api/edit'))).toMatchObject({
+      name: 'مركز النور للأشعة',
+      type_id: '2',
+      speciality_services: '401,402',
+      service_prices: '[200,1200]',
+      governorate_id: '2',
+      city_id: '4,5',
+      staff_num: '5',
+      extra_info: '30.0384,31.2109',
+      userenitity_id: '',
+    });
+    // The next opening shows what was saved.
+    await page.locator('ion-tab-button[data-tab="1"]').click();
+    await profile(page).locator('button.edit').click();
+    await expect(field(page.locator('page-xray-registration'), 'deliveryCount')).toHaveValue('5');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a laboratory edits its profile and sends its stored analyses back', async ({ page, control, consoleErrors }) => {
+    const form = await openOwnEdit(page, control, 'laboratory', 'page-lab-registration');
+    await expect(field(form, 'labName')).toHaveValue('معمل الأمل للتحاليل');
+    expect(await rows(form)).toEqual(['labName', 'labOwner', 'email', 'taxLicense', 'city', 'address', 'deliveryCount']);
+    await shot(page, form, 'lab-own-edit-ar');
+    // None stored: asked for before anything goes.
+    await submitExpecting(page, form, FILL_TOAST);
+    expect(await errors(form)).toEqual(['deliveryCount']);
+    await typeInto(field(form, 'deliveryCount'), '2');
+    await saveOwnEdit(page, form);
+    expect(Object.fromEntries(await formOf(control, 'api/edit'))).toMatchObject({
+      type_id: '3',
+      speciality_services: '301,302,303',
+      service_prices: '[150,40,120]',
+      staff_num: '2',
+    });
+    expect(await control.requests('api/get/lkps/specialities-lab')).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a pharmacy edits its profile: its telephone, no mobile number or password, and the change shown next time', async ({ page, control, consoleErrors }) => {
+    const form = await openOwnEdit(page, control, 'pharmacy', 'page-phrmacy-registration');
+    await expect(field(form, 'entityphone')).toHaveValue('0223000102');
+    expect(await rows(form)).toEqual(['pharmacyName', 'pharmacyOwner', 'entityphone', 'email', 'taxLicense', 'city', 'address', 'deliveryCount']);
+    await expect(form.locator('.star')).toHaveCount(0);
+    await shot(page, form, 'pharmacy-own-edit-ar');
+
+    await typeInto(field(form, 'entityphone'), '0225556666');
+    await saveOwnEdit(page, form);
+    const sent = await formOf(control, 'api/edit');
+    expect(sent.map(([k]) => k)).toEqual([
+      'name', 'tax_liscence_pic', 'tax_liscence_pic_ext', 'email', 'address', 'gender', 'owner_name', 'type_id', 'tax_liscence',
+      'speciality_services', 'governorate_id', 'city_id', 'staff_num', 'entity_phone', 'extra_info', 'birthdate', 'aboutdr', 'gradyear',
+      'graduateFrom', 'College', 'Syndicate', 'service_prices', 'userenitity_id',
+    ]);
+    expect(Object.fromEntries(sent)).toMatchObject({
+      name: 'صيدلية الشفاء',
+      email: 'pharmacy@provider-app.example',
+      type_id: '1',
+      entity_phone: '0225556666',
+      city_id: '1',
+      governorate_id: '1',
+      extra_info: '30.0626,31.3219',
+    });
+    await page.locator('ion-tab-button[data-tab="1"]').click();
+    await profile(page).locator('button.edit').click();
+    await expect(field(page.locator('page-phrmacy-registration'), 'entityphone')).toHaveValue('0225556666');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a hospital edits its profile and its new position reaches the live location', async ({ page, control, consoleErrors }) => {
+    const form = await openOwnEdit(page, control, 'hospital', 'page-hospital-registration');
+    await expect(field(form, 'comercialRegister')).toHaveValue('55443');
+    expect(await rows(form)).toEqual(['hospitalName', 'email', 'comercialRegister', 'taxLicense', 'city', 'address']);
+    await expect(form.locator('[data-field=hospitalName] input')).toHaveAttribute('placeholder', 'اسم المستشفى');
+    await shot(page, form, 'hospital-own-edit-ar');
+
+    await pickOnMap(page, form);
+    await expect(field(form, 'address')).toHaveValue('المنصورة، الدقهلية، مصر');
+    await saveOwnEdit(page, form);
+    const [lat, lng] = await page.evaluate(() => [localStorage.getItem('entitylat'), localStorage.getItem('entitylong')]);
+    const sent = await formOf(control, 'api/hospital/edit');
+    expect(sent).toEqual([
+      ['HospitalName', 'مستشفى النيل التخصصي'], ['Address', 'المنصورة، الدقهلية، مصر'], ['CommercialRegister', '55443'],
+      ['TaxCard', '300-200-100'], ['city', '3,1'], ['LatLong', `${lat},${lng}`], ['id', String(IDS.hospital)], ['tax_liscence_pic', ''],
+      ['tax_liscence_pic_ext', ''], ['email', 'hospital@provider-app.example'], ['speciality_services', '1,2'],
+    ]);
+    await expect
+      .poll(() => control.call<{ value: { loc?: string } | null }>('GET', `rtdb?path=user/${IDS.hospital}/location`).then((r) => r.value?.loc))
+      .toBe(`${lat},${lng}`);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('hospital registration', () => {
+  test('a hospital registers, is refused for a taken commercial register, then gets through with its own', async ({ page, control, consoleErrors }) => {
+    await chooseRegistration(page, 'مستشفى');
+    const form = page.locator('page-hospital-registration');
+    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تسجيل');
+    await expect(form.locator('select-country img.flag')).toBeVisible();
+    expect(await rows(form)).toEqual([
+      'hospitalName', 'phone', 'email', 'password', 'confirmpassword', 'comercialRegister', 'taxLicense', 'city', 'address', 'picture', 'terms',
+    ]);
+    await shot(page, form, 'hospital-register-ar');
+
+    await form.locator('[data-field=terms] ion-checkbox').click();
+    await submitExpecting(page, form, FILL_TOAST);
+    await expect(form.locator('[data-error=hospitalName]')).toHaveText('الرجاء إدخال اسم المستشفى');
+
+    await typeInto(field(form, 'hospitalName'), 'مستشفى السلام');
+    await typeInto(form.locator('select-country input'), '01000000088');
+    await typeInto(field(form, 'password'), 'secret1');
+    await typeInto(field(form, 'confirmpassword'), 'secret1');
+    // Arabic-Indic digits and a trailing blank: folded and trimmed as they are typed.
+    await field(form, 'comercialRegister').pressSequentially('٥٥٤٤٣ ');
+    await expect(field(form, 'comercialRegister')).toHaveValue('55443');
+    await typeInto(field(form, 'taxLicense'), '123123');
+    await choose(page, form.locator('[data-field=city]'), ['مدينة نصر']);
+    await pickOnMap(page, form);
+    await submitExpecting(page, form, REGISTER_TAKEN);
+    expect(Object.fromEntries(await formOf(control, 'api/hospital/register'))['CommercialRegister']).toBe('55443');
+    expect(await page.evaluate(() => localStorage.getItem('kv:user_login_token'))).toBeNull();
+    await expect(field(form, 'hospitalName')).toHaveValue('مستشفى السلام');
+
+    await typeInto(field(form, 'comercialRegister'), '66001');
+    await closeToasts(page);
+    await form.locator('ion-button.send').click();
+    await expect(page.locator('page-codepage')).toBeVisible();
+    const sent = await formOf(control, 'api/hospital/register');
+    expect(sent.map(([k]) => k)).toEqual([
+      'HospitalName', 'email', 'phone', 'Address', 'tax_liscence_pic', 'tax_liscence_pic_ext', 'extra_info', 'TaxCard', 'CommercialRegister',
+      'city', 'Logo', 'speciality_services', 'terms', 'password', 'Logo_ext',
+    ]);
+    expect(Object.fromEntries(sent)).toMatchObject({
+      HospitalName: 'مستشفى السلام', phone: '+201000000088', CommercialRegister: '66001', TaxCard: '123123', city: '1', Logo: '', terms: '1',
+    });
+    expect(await page.evaluate(() => [localStorage.getItem('countryCodekivo'), localStorage.getItem('phoneCountryCodekivo')])).toEqual(['EG', '+2']);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('the forms nothing else covers', () => {
+  test('a laboratory\'s registration: no types row and no lookups but the regions; offline the connection error', async ({ page, context, control, consoleErrors }) => {
+    await chooseRegistration(page, 'معمل تحاليل');
+    const form = page.locator('page-lab-registration');
+    await expect(form.locator('select-country img.flag')).toBeVisible();
+    expect(await rows(form)).toEqual([
+      'labName', 'labOwner', 'phone', 'email', 'password', 'confirmpassword', 'taxLicense', 'city', 'address', 'picture', 'deliveryCount', 'terms',
+    ]);
+    await shot(page, form, 'lab-register-ar');
+    const asked = (await control.journal()).filter((e) => e.path.startsWith('api/get/lkps/')).map((e) => e.path);
+    expect(asked).toEqual(['api/get/lkps/cities']);
+
+    await form.locator('[data-field=terms] ion-checkbox').click();
+    await typeInto(field(form, 'labName'), 'معمل');
+    await typeInto(field(form, 'labOwner'), 'مالك');
+    await typeInto(form.locator('select-country input'), '01000000066');
+    await typeInto(field(form, 'password'), 'secret1');
+    await typeInto(field(form, 'confirmpassword'), 'secret1');
+    await typeInto(field(form, 'taxLicense'), '5');
+    await choose(page, form.locator('[data-field=city]'), ['الزمالك']);
+    await typeInto(field(form, 'deliveryCount'), '1');
+    await pickOnMap(page, form);
+    await context.setOffline(true);
+    await submitExpecting(page, form, 'خطأ في الاتصال');
+    await context.setOffline(false);
+    expect(await control.requests('oauth/token')).toEqual([]);
+    await closeToasts(page);
+    await form.locator('ion-button.send').click();
+    await expect(page.locator('page-codepage')).toBeVisible();
+    expect(Object.fromEntries(await formOf(control, 'api/entity/register'))).toMatchObject({ type_id: '3', speciality_services: '', city_id: '9' });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the pharmacy\'s register mode, which no screen opens: an 11-digit mobile number', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await page.evaluate(() => window.__provider.nav('push', 'PhrmacyRegistrationPage'));
+    const form = page.locator('page-phrmacy-registration');
+    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تسجيل');
+    expect(await rows(form)).toEqual([
+      'pharmacyName', 'pharmacyOwner', 'phone', 'entityphone', 'email', 'password', 'confirmpassword', 'taxLicense', 'city', 'address',
+      'picture', 'deliveryCount', 'terms',
+    ]);
+    await shot(page, form, 'pharmacy-register-ar');
+    await form.locator('[data-field=terms] ion-checkbox').click();
+    await typeInto(field(form, 'phone'), '0100000000');
+    await submitExpecting(page, form, FILL_TOAST);
+    expect(await errors(form)).toContain('phone');
+    await typeInto(field(form, 'phone'), '01000000002');
+    expect(await errors(form)).not.toContain('phone');
     expect(consoleErrors).toEqual([]);
   });
 });
