@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, test, toastTexts, topScreen, waitForApp } from './fixtures';
+import { Control, expect, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
 import { openProfile, profile } from './profile-helpers';
 
 const FILL_TOAST = 'من فضلك قم بإدخال البيانات المطلوبة';
@@ -394,6 +394,90 @@ test.describe('the forms nothing else covers', () => {
     expect(await errors(form)).toContain('phone');
     await typeInto(field(form, 'phone'), '01000000002');
     expect(await errors(form)).not.toContain('phone');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('a hospital\'s staff centres', () => {
+  test('a hospital adds a laboratory to its staff from the list, then edits it there', async ({ page, control, consoleErrors }) => {
+    await signInAs(page, control, 'hospital');
+    await control.call('PUT', `counts/${IDS.hospital}`, { count: 0, OrdersCount: 0, user_status: '1', othermobileLogin: 0, success: 1 });
+    await page.goto('/');
+    await waitForApp(page);
+    await expect(page.locator('page-home')).toBeVisible();
+    await page.evaluate(() => window.__provider.nav('push', 'ListHospitalKivoPage'));
+    const staff = page.locator('page-list-hospital-kivo');
+    await expect(staff.locator('.card').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await staff.locator('.add-btn').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('radio', { name: 'معمل تحاليل' }).click();
+    await alert.getByRole('button', { name: 'إضافة' }).click();
+    const form = page.locator('page-lab-registration');
+    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('إضافة');
+    // The hospital's record hides what it gives: owner, phone, password, tax card, regions, address.
+    await expect.poll(() => rows(form)).toEqual(['labName', 'email', 'picture', 'deliveryCount', 'terms']);
+    await shot(page, form, 'lab-hospital-add-ar');
+
+    await typeInto(field(form, 'labName'), 'معمل النيل الجديد');
+    await typeInto(field(form, 'deliveryCount'), '2');
+    await form.locator('[data-field=terms] ion-checkbox').click();
+    await closeToasts(page);
+    await form.locator('ion-button.send').click();
+    await expect.poll(() => toastTexts(page)).toEqual(['تم الاضافة بنجاح']);
+    await expect(form).toHaveCount(0);
+    const added = Object.fromEntries(await formOf(control, 'api/entity/register'));
+    expect(added).toMatchObject({
+      name: 'معمل النيل الجديد',
+      phone: '',
+      password: '',
+      address: 'كورنيش النيل، المعادي',
+      extra_info: '29.9602,31.2569',
+      owner_name: 'مستشفى النيل التخصصي',
+      type_id: '3',
+      tax_liscence: '300-200-100',
+      city_id: '3,1',
+      city_id_txt: '3,1',
+      speciality_services: '',
+      Hospital_id: String(IDS.hospital),
+      staff_num: '2',
+    });
+    expect((await control.requests('api/entity/register'))[0].authorization).toBeNull();
+
+    // The laboratories of the list, the new one among them.
+    await closeToasts(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await staff.locator('.kind-select').click();
+    await staff.locator('.kind-options li[data-kind="3"]').click();
+    const card = staff.locator('.card', { hasText: 'معمل النيل الجديد' });
+    await expect(card).toBeVisible();
+    const newId = Number(await card.getAttribute('data-id'));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await card.locator('.edit').click();
+    const edit = page.locator('page-lab-registration');
+    await expect(edit.locator('app-form-toolbar ion-title')).toHaveText('تعديل');
+    await expect(field(edit, 'labName')).toHaveValue('معمل النيل الجديد');
+    await expect.poll(() => rows(edit)).toEqual(['labName', 'email', 'deliveryCount']);
+    await shot(page, edit, 'lab-staff-edit-ar');
+
+    await typeInto(field(edit, 'labName'), 'معمل النيل - فرع المعادي');
+    await typeInto(field(edit, 'deliveryCount'), '3');
+    await closeToasts(page);
+    await edit.locator('ion-button.send').click();
+    await expect.poll(() => toastTexts(page)).toEqual(['تم التعديل بنجاح']);
+    await expect(edit).toHaveCount(0);
+    await expect(staff.locator('.card', { hasText: 'معمل النيل - فرع المعادي' })).toBeVisible();
+    expect(Object.fromEntries(await formOf(control, 'api/edit'))).toMatchObject({
+      name: 'معمل النيل - فرع المعادي',
+      owner_name: 'مستشفى النيل التخصصي',
+      type_id: '3',
+      tax_liscence: '300-200-100',
+      city_id: '3,1',
+      staff_num: '3',
+      extra_info: '29.9602,31.2569',
+      userenitity_id: String(newId),
+    });
     expect(consoleErrors).toEqual([]);
   });
 });

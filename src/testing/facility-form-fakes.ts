@@ -93,7 +93,8 @@ export function facilityFormFakes(o: FacilityFormOptions = {}) {
     { provide: LoginServiceProvider, useValue: client },
     { provide: LocalStore, useValue: local },
     { provide: KeyValueStore, useValue: { get: async (k: string) => kv.get(k) ?? null, set: async (k: string, v: unknown) => void kv.set(k, v) } },
-    { provide: TokenStore, useValue: { setLoginToken: async (v: unknown) => void kv.set('user_login_token', v) } },
+    // The write lands a turn later, as the device store's does.
+    { provide: TokenStore, useValue: { setLoginToken: (v: unknown) => Promise.resolve().then(() => void kv.set('user_login_token', v)) } },
     { provide: NavService, useValue: nav },
     { provide: Overlays, useValue: overlays },
     { provide: TranslateService, useValue: { instant: (k: string) => k } },

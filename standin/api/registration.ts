@@ -156,7 +156,8 @@ function registerEntity(c: Ctx): Answer {
   const typeId = f(c, 'type_id');
   const hosp = hospitalOrError(c, f(c, 'Hospital_id'));
   const bad = registrationErrors(c, {
-    phone: !/^\+?\d{6,16}$/.test(phone) || !!c.st.accountByPhone(phone),
+    // A hospital adds its staff without a mobile number of their own.
+    phone: (phone !== '' || hosp.id === null) && (!/^\+?\d{6,16}$/.test(phone) || !!c.st.accountByPhone(phone)),
     email: emailTaken(c.st, f(c, 'email')),
     type_id: !ENTITY_KINDS[typeId],
     Hospital_id: hosp.bad,

@@ -964,6 +964,18 @@ describe('facility registration and edits', () => {
     assert.deepEqual(errorsOf(again), ['CommercialRegister']);
   });
 
+  it('takes a hospital\'s staff centres without a mobile number, one after another; a centre alone needs one', async () => {
+    const added = (name: string) =>
+      api('api/entity/register', { form: entityForm({ name, phone: '', password: '', Hospital_id: String(IDS.hospital), type_id: '3' }) });
+    const [a, b] = [await added('معمل ١'), await added('معمل ٢')];
+    assert.deepEqual([a.body.success, b.body.success], [1, 1]);
+    const alone = await api('api/entity/register', { form: entityForm({ phone: '' }) });
+    assert.deepEqual(errorsOf(alone), ['phone']);
+    const h = await signIn('hospital');
+    const labs = await api('api/hospital/kivo/search', { query: [['page', '1'], ['kivoType', '3'], ['Hospital_id', String(IDS.hospital)]], token: h.access_token });
+    assert.ok(labs.body.results.some((m: { name: string }) => m.name === 'معمل ٢'));
+  });
+
   it("keeps a pharmacy's own telephone where its form reads it, at registration and after an edit", async () => {
     const reg = await api('api/entity/register', { form: entityForm({ type_id: '1', entity_phone: '0223334444', speciality_services: '' }) });
     const user = await api('api/user', { token: reg.body.access_token });

@@ -141,8 +141,12 @@ describe('hospital form', () => {
       t.grantToken();
       const call = t.client.hospitalRegister.mock.calls[0];
       expect(call[2]).toBe('+966500000031');
+      // The code screen reads the stored answer: it is written before the root changes.
+      const storedAtRoot: unknown[] = [];
+      t.nav.setRoot.mockImplementation(async () => (storedAtRoot.push(t.kv.get('user_login_token')), true));
       (call.at(-2) as Cb)({ access_token: 'A1' });
       await settle();
+      expect(storedAtRoot).toEqual([{ access_token: 'A1' }]);
       expect(t.nav.setRoot).toHaveBeenCalledWith('CodepagePage', { userToken: 'A1', phoneToChange: '966500000031' });
       expect([t.local.getItem('countryCodekivo'), t.local.getItem('phoneCountryCodekivo')]).toEqual(['SA', '+966']);
     });
