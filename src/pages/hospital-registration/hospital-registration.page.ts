@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -79,7 +79,7 @@ export class HospitalRegistrationPage implements OnInit {
     });
     // Its region choice is locked in the edit, so a hospital with no stored region can still save.
     if (this.kit.isEdit()) this.kit.dropValidators('password', 'confirmpassword', 'city');
-    this.foldCommercialRegister(inject(DestroyRef));
+    this.foldCommercialRegister();
   }
 
   ngOnInit(): void {
@@ -92,9 +92,9 @@ export class HospitalRegistrationPage implements OnInit {
   }
 
   /** `changeComTxt`: the commercial register shows and holds its digits folded, without blanks around. */
-  private foldCommercialRegister(destroy: DestroyRef): void {
+  private foldCommercialRegister(): void {
     const control = this.form.controls.comercialRegister;
-    control.valueChanges.pipe(takeUntilDestroyed(destroy)).subscribe((value) => {
+    control.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       const folded = textArabicNumbersReplacment(value);
       if (folded !== value) control.setValue(folded, { emitEvent: false });
     });

@@ -99,19 +99,18 @@ export function hospitalEditRecord(e: HospitalEntries, v: KitValues, stored: { i
 export function storedAfterHospitalEdit(answered: unknown, stored: UserData | null, sent: HospitalProfileEdit): UserData | null {
   if (isRecord(answered) && isRecord(answered['hospital']) && answered['id'] !== undefined) return answered as UserData;
   if (!stored) return null;
-  const text = (v: unknown) => recordText(v);
   return {
     ...stored,
-    name: text(sent.HospitalName),
-    ...(text(sent.email) ? { email: text(sent.email) } : {}),
+    name: recordText(sent.HospitalName),
+    ...(recordText(sent.email) ? { email: recordText(sent.email) } : {}),
     hospital: {
       ...stored.hospital,
-      HospitalName: text(sent.HospitalName),
-      Address: text(sent.Address),
-      CommercialRegister: text(sent.CommercialRegister),
-      TaxCard: text(sent.TaxCard),
-      city_id: text(sent.city),
+      HospitalName: recordText(sent.HospitalName),
+      Address: recordText(sent.Address),
+      CommercialRegister: recordText(sent.CommercialRegister),
+      TaxCard: recordText(sent.TaxCard),
+      city_id: recordText(sent.city),
     },
-    extraInfo: { ...stored.extraInfo, LatLong: text(sent.LatLong) },
+    extraInfo: { ...stored.extraInfo, LatLong: recordText(sent.LatLong) },
   };
 }
