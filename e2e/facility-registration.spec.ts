@@ -367,6 +367,8 @@ test.describe('the forms nothing else covers', () => {
     await typeInto(field(form, 'deliveryCount'), '1');
     await pickOnMap(page, form);
     await context.setOffline(true);
+    // The app tells of the lost network itself first.
+    await expect.poll(() => toastTexts(page)).toContain('فضلا تأكد من اتصالك بالانترنت ');
     await submitExpecting(page, form, 'خطأ في الاتصال');
     await context.setOffline(false);
     expect(await control.requests('oauth/token')).toEqual([]);
