@@ -25,8 +25,12 @@ async function pickTime(page: Page, i: number, name: string, hour: string, minut
     ['period', period, period === 'am' ? 'ص' : 'م'],
   ]) {
     const col = sheet.locator(`ion-picker-column[data-column="${column}"]`);
-    await col.locator('ion-picker-column-option').getByText(label, { exact: true }).click();
-    await expect.poll(() => col.evaluate((c) => String((c as HTMLIonPickerColumnElement).value))).toBe(value);
+    await expect(col.locator('ion-picker-column-option').getByText(label, { exact: true })).toHaveCount(1);
+    // Turned to its option as a finger would leave it; a click can land on a neighbour while the wheel
+    // is still moving from Playwright's own scrolling.
+    await col.evaluate((c, v) => ((c as HTMLIonPickerColumnElement).value = v), value);
+    const settled = () => col.evaluate((c) => new Promise<string>((done) => setTimeout(() => done(String((c as HTMLIonPickerColumnElement).value)), 150)));
+    await expect.poll(async () => (await settled()) === value && (await settled()) === value, { timeout: 5_000 }).toBe(true);
   }
   if (shot) await page.screenshot({ path: shotPath(shot) });
   await sheet.locator('ion-button.done').click();

@@ -31,17 +31,17 @@ function now(): Clock12 {
         }
       </div>
       <ion-picker dir="ltr">
-        <ion-picker-column data-column="hour" [value]="clock().hour" (ionChange)="set('hour', $event)">
+        <ion-picker-column data-column="hour" [value]="start.hour" (ionChange)="set('hour', $event)">
           @for (h of hours; track h) {
             <ion-picker-column-option [value]="h">{{ h }}</ion-picker-column-option>
           }
         </ion-picker-column>
-        <ion-picker-column data-column="minute" [value]="clock().minute" (ionChange)="set('minute', $event)">
+        <ion-picker-column data-column="minute" [value]="start.minute" (ionChange)="set('minute', $event)">
           @for (m of minutes; track m) {
             <ion-picker-column-option [value]="m">{{ m }}</ion-picker-column-option>
           }
         </ion-picker-column>
-        <ion-picker-column data-column="period" [value]="clock().period" (ionChange)="set('period', $event)">
+        <ion-picker-column data-column="period" [value]="start.period" (ionChange)="set('period', $event)">
           <ion-picker-column-option value="am">ص</ion-picker-column-option>
           <ion-picker-column-option value="pm">م</ion-picker-column-option>
         </ion-picker-column>
@@ -83,9 +83,21 @@ export class TimePickerSheet {
   protected readonly captions = COLUMN_CAPTIONS;
   protected readonly hours = HOURS;
   protected readonly minutes = MINUTES;
-  protected readonly clock = signal<Clock12>(toClock12(String(this.params.get('value') ?? ''), now()));
+  /** Where the wheels start. Bound once: binding the changing time would turn a wheel back while another one settles. */
+  protected readonly start: Clock12 = toClock12(String(this.params.get('value') ?? ''), now());
+  protected readonly clock = signal<Clock12>(this.start);
+  /**
+   * The time the wheels show. Read from the columns themselves: a wheel still settling after a tap
+   * reports its change a moment later, and "موافق" may come first.
+   */
   value(): string {
-    return fromClock12(this.clock());
+    const read = (column: keyof Clock12): string | undefined => {
+      const el = this.host.nativeElement.querySelector<HTMLIonPickerColumnElement>(`ion-picker-column[data-column="${column}"]`);
+      const v = el?.value;
+      return v === undefined || v === null ? undefined : String(v);
+    };
+    const c = this.clock();
+    return fromClock12({ hour: read('hour') ?? c.hour, minute: read('minute') ?? c.minute, period: (read('period') as Clock12['period']) ?? c.period });
   }
 
   protected set(column: keyof Clock12, event: Event): void {
