@@ -262,6 +262,21 @@ test.describe('doctor profile edit', () => {
     expect(consoleErrors.filter((e) => !/^Failed to load resource: the server responded with a status of 403/.test(e))).toEqual([]);
   });
 
+  test('in English the form reads left to right with the English placeholders', async ({ page, control, consoleErrors }) => {
+    await openProfile(page, control, 'doctor2');
+    await page.evaluate(() => window.__provider.language('en'));
+    await page.evaluate(() => window.__provider.nav('push', 'EditProfilePage', { registeredCity: '4' }));
+    await expect(saveButton(page)).toBeEnabled();
+    await settled(page);
+    await expect(screen(page).locator('ion-title')).toHaveText('Edit Profile');
+    await expect(screen(page).locator('ion-content')).toHaveAttribute('dir', 'ltr');
+    await expect(input(page, 'email')).toHaveAttribute('placeholder', 'email');
+    await expect(input(page, 'firstname')).toHaveAttribute('placeholder', 'First Name');
+    await expect(choice(page, 'otherservices')).toHaveText('خدمات اخرى');
+    await page.screenshot({ path: shotPath('edit-profile-en') });
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('offline, the save says so and sends nothing', async ({ page, control, context, consoleErrors }) => {
     await openOwnEdit(page, control);
     await context.setOffline(true);

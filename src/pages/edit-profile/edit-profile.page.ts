@@ -150,7 +150,9 @@ export class EditProfilePage implements OnInit {
   /** The form's values as signals, for what the template derives from them. */
   private readonly values = signal(this.form.getRawValue());
   protected readonly genderLabel = computed(() => ({ '1': 'male', '0': 'female' })[this.values().gender as '1' | '0'] ?? '');
+  protected readonly birthdate = computed(() => this.values().birthdate);
   protected readonly birthShown = computed(() => shownBirthDate(this.values().birthdate));
+  protected readonly gradYear = computed(() => this.values().gradyear);
   protected readonly specialityLabels = computed(() => heldLabels(this.values().Specialization, this.specializations()));
   protected readonly degreeLabel = computed(() => heldLabels([this.values().Degree], this.Degrees()));
   protected readonly drServiceLabels = computed(() => heldLabels(this.values().drservices, this.DrServicesData()));
@@ -191,6 +193,7 @@ export class EditProfilePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.kit.ionViewWillEnter();
     this.cancelTxt.set(this.translate.instant('canceltxt'));
     this.doneTxt.set(this.translate.instant('doneTxt'));
     if (this.editItem) {
@@ -283,7 +286,7 @@ export class EditProfilePage implements OnInit {
     return PLACEHOLDERS[name][this.langDirection === 'rtl' ? 0 : 1];
   }
 
-  protected birthdatePicked(day: string): void {
+  birthdatePicked(day: string): void {
     this.setField('birthdate', day);
   }
 
