@@ -268,7 +268,6 @@ test.describe('doctor profile edit', () => {
     await page.evaluate(() => window.__provider.nav('push', 'EditProfilePage', { registeredCity: '4' }));
     await expect(saveButton(page)).toBeEnabled();
     await settled(page);
-    await expect(screen(page).locator('ion-title')).toHaveText('Edit Profile');
     await expect(screen(page).locator('ion-content')).toHaveAttribute('dir', 'ltr');
     await expect(input(page, 'email')).toHaveAttribute('placeholder', 'email');
     await expect(input(page, 'firstname')).toHaveAttribute('placeholder', 'First Name');

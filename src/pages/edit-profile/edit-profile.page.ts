@@ -166,14 +166,13 @@ export class EditProfilePage implements OnInit {
       const check = checkOf(name, this.mode);
       const validator: ValidatorFn | null = check === 'required' ? Validators.required : check === 'email' ? EmailValidator.isValid : null;
       if (validator) this.form.controls[name].setValidators(validator);
+      this.form.controls[name].updateValueAndValidity({ emitEvent: false });
     }
-    this.form.updateValueAndValidity();
     this.form.valueChanges.subscribe(() => this.values.set(this.form.getRawValue()));
 
     // Other services first, then the regions (the kit asks for them); offline the kit's toast says
     // so once and neither is asked for while the page lives.
-    const online = this.network.isOnline();
-    if (online) this.loadOtherServices();
+    if (this.network.isOnline()) this.loadOtherServices();
     this.kit.setup({
       form: this.form,
       mode: this.mode,
