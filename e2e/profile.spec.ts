@@ -108,11 +108,15 @@ test.describe('profile tab', () => {
       await expect(page.locator(tag)).toHaveCount(0);
       await expect(profile(page)).toBeVisible();
     }
-    // The doctor's edit form is not part of the app yet: the tap asks for it and the page stays.
+    // The doctor's edit form opens with the stored region, and back returns to the profile.
     await profile(page).locator('button.edit').click();
     await expect
       .poll(async () => (await page.evaluate(() => window.__provider.navigations())).at(-1))
       .toEqual({ action: 'push', ref: 'EditProfilePage', params: { registeredCity: '1' } });
+    await expect(page.locator('page-edit-profile')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('page-edit-profile .back-btn').click();
+    await expect(page.locator('page-edit-profile')).toHaveCount(0);
     await expect(profile(page)).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });

@@ -71,6 +71,7 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
   RetimePage: { segment: 'retime', load: () => import('../pages/retime/retime.page').then((m) => m.RetimePage) },
   OrderdatePage: { segment: 'orderdate', load: () => import('../pages/orderdate/orderdate.page').then((m) => m.OrderdatePage) },
   CurrentorderPage: { segment: 'currentorder', load: () => import('../pages/currentorder/currentorder.page').then((m) => m.CurrentorderPage) },
+  EditProfilePage: { segment: 'edit-profile', load: () => import('../pages/edit-profile/edit-profile.page').then((m) => m.EditProfilePage) },
   WorkingDaysPage: { segment: 'working-days', load: () => import('../pages/working-days/working-days.page').then((m) => m.WorkingDaysPage) },
   TestPickerPage: { segment: 'test-picker', load: () => import('../pages/test-picker/test-picker.page').then((m) => m.TestPickerPage) },
   'partner-address': { segment: 'partner-address', load: () => import('../pages/partner-address/partner-address.page').then((m) => m.PartnerAddressPage) },

@@ -245,7 +245,14 @@ function edit(c: Ctx): Answer {
   const target = editTarget(c);
   if (!('user' in target)) return target;
   const u = target.user;
-  if (has(c, 'email') && emailTaken(c.st, f(c, 'email'), u.id)) return ok({ success: 0, errors: { email: ['The email has already been taken.'] } });
+  // Every taken value is named, as the back end lists each field's errors.
+  const phone = f(c, 'phone').trim();
+  const holder = phone ? c.st.accountByPhone(phone) : undefined;
+  const taken = registrationErrors(c, {
+    phone: has(c, 'phone') && !!holder && holder.user.id !== u.id,
+    email: has(c, 'email') && emailTaken(c.st, f(c, 'email'), u.id),
+  });
+  if (taken) return taken;
   const set = (k: string, apply: (v: string) => void) => {
     if (has(c, k)) apply(f(c, k));
   };

@@ -415,6 +415,66 @@ describe('profile', () => {
   });
 });
 
+describe('doctor profile edit', () => {
+  // The 22 keys of the doctor's edit, in their order.
+  const doctorEdit = (o: Record<string, string> = {}): Pairs =>
+    Object.entries({
+      first_name: 'أحمد', second_name: 'سامي', last_name: 'محمود', nickname: 'د. أحمد & شركاه', union_id: '40101',
+      birth_date: '1982-04-12', college_id: 'طب القاهرة', graduation_year: '2010', type_id: '2', bio: 'سطر\nسطر', bio_ar: 'سطر\nسطر',
+      certifications: '', speciality_services: '101,102,201', email: 'doctor@provider-app.example', gender: '0', speciality_id: '1',
+      address: 'مدينة نصر', terms: '1', educational_degree: '2', certifications_ext: '', city_id: '1,2', userenitity_id: '',
+      ...o,
+    });
+
+  it('saves the own profile and answers it, read back by the user record', async () => {
+    const t = await signIn('doctor');
+    const r = await api('api/edit', { form: doctorEdit(), token: t.access_token });
+    assert.equal(r.body.success, 1);
+    assert.equal(r.body.user.nickname, 'د. أحمد & شركاه');
+    const user = (await api('api/user', { token: t.access_token })).body;
+    assert.deepEqual([user.nickname, user.doctor.graduation_year, user.doctor.bio, user.doctor.college_id], ['د. أحمد & شركاه', '2010', 'سطر\nسطر', 'طب القاهرة']);
+    assert.deepEqual(user.doctor.speciality_services, [{ id: 101, type: 'speciality-service' }, { id: 102, type: 'speciality-service' }, { id: 201, type: 'other-service' }]);
+  });
+
+  it('names a taken e-mail, a taken phone or both, and changes nothing', async () => {
+    const t = await signIn('doctor');
+    const taken = account('pharmacy').phone;
+    const cases: Array<[Pairs, string[]]> = [
+      [doctorEdit({ email: 'pharmacy@provider-app.example', nickname: 'x' }), ['email']],
+      [[...doctorEdit({ nickname: 'x' }), ['phone', taken]], ['phone']],
+      [[...doctorEdit({ email: 'PHARMACY@provider-app.example', nickname: 'x' }), ['phone', taken]], ['phone', 'email']],
+    ];
+    for (const [form, errors] of cases) {
+      const r = await api('api/edit', { form, token: t.access_token });
+      assert.equal(r.body.success, 0);
+      assert.deepEqual(Object.keys(r.body.errors).sort(), [...errors].sort());
+    }
+    // One's own number and address are not taken.
+    const own = await api('api/edit', { form: [...doctorEdit(), ['phone', account('doctor').phone]], token: t.access_token });
+    assert.equal(own.body.success, 1);
+    assert.equal((await api('api/user', { token: t.access_token })).body.nickname, 'د. أحمد & شركاه');
+  });
+
+  it("lets a hospital edit its own staff doctor, keeping the hospital's record, and refuses another hospital's", async () => {
+    const t = await signIn('hospital');
+    const mine = await api('api/edit', { form: doctorEdit({ nickname: 'د. هاني', userenitity_id: String(IDS.hospitalDoctor), email: '' }), token: t.access_token });
+    assert.equal(mine.body.success, 1);
+    assert.equal(mine.body.user.id, IDS.hospitalDoctor);
+    assert.equal(mine.body.user.nickname, 'د. هاني');
+    const staff = await api('api/hospital/kivo/search', { query: [['kivoType', '1'], ['Hospital_id', String(IDS.hospital)]], token: t.access_token });
+    const entry = staff.body.results.find((m: { id: number }) => m.id === IDS.hospitalDoctor);
+    assert.equal(entry.nickname, 'د. هاني');
+    assert.match(entry.email, /@provider-app\.example$/);
+    assert.notEqual((await api('api/user', { token: t.access_token })).body.nickname, 'د. هاني');
+
+    const other = await api('api/edit', { form: doctorEdit({ nickname: 'x', userenitity_id: String(IDS.hospital2Doctor), email: '' }), token: t.access_token });
+    assert.equal(other.status, 403);
+    const doctor = await signIn('doctor');
+    const notHospital = await api('api/edit', { form: doctorEdit({ userenitity_id: String(IDS.hospitalDoctor) }), token: doctor.access_token });
+    assert.equal(notHospital.status, 403);
+  });
+});
+
 describe('orders', () => {
   it('accepts a new order for its first taker only and counts it as running', async () => {
     const doctor = await signIn('doctor');

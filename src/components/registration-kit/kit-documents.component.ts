@@ -9,6 +9,7 @@ import { RegistrationFormKit } from './registration-kit';
  * `hospitalAdd`).
  *   <kit-field name="tax_liscence" ...><kit-documents variant="icon" [showNames]="false" label="..." /></kit-field>
  *   <kit-documents [showPicker]="false" label="..." />
+ *   <kit-documents label="..." icon="assets/icon/file.png" />
  */
 @Component({
   selector: 'kit-documents',
@@ -16,7 +17,12 @@ import { RegistrationFormKit } from './registration-kit';
   template: `
     @if (showPicker()) {
       @if (variant() === 'button') {
-        <ion-button class="outline attach" fill="outline" expand="block" [disabled]="disabled()" (click)="kit.pickDocument()">{{ label() }}</ion-button>
+        <ion-button class="outline attach" fill="outline" expand="block" [disabled]="disabled()" (click)="kit.pickDocument()">
+          @if (icon()) {
+            <img slot="start" [src]="icon()" width="22" height="22" alt="" />
+          }
+          {{ label() }}
+        </ion-button>
       } @else {
         <button type="button" class="icon-btn attach" [attr.aria-label]="label()" [disabled]="disabled()" (click)="kit.pickDocument()">
           <img src="assets/icon/file.png" width="25" height="25" alt="" />
@@ -40,6 +46,9 @@ import { RegistrationFormKit } from './registration-kit';
       --color: #2f6b4f;
       --border-color: #2f6b4f;
     }
+    .outline img {
+      margin-inline-end: 8px;
+    }
     .names {
       width: 100%;
       margin-top: 6px;
@@ -62,4 +71,6 @@ export class KitDocumentsComponent {
   readonly disabled = input(false);
   readonly showPicker = input(true);
   readonly showNames = input(true);
+  /** An image before the button's text (the doctor's certificates). */
+  readonly icon = input('');
 }

@@ -162,6 +162,14 @@ describe('registration form kit', () => {
       expect(t.kit.hideregionInfo()).toBe(mode === 'hospitalAdd' || mode === 'staffEdit');
     });
 
+    it.each([
+      ['ownEdit', {}],
+      ['staffEdit', { editItem: { id: 111 } }],
+    ] as const)('a page that names its mode (%s) takes it whatever the parameters say', (mode, params) => {
+      const t = setup({ params, page: { mode } });
+      expect([t.kit.mode(), t.kit.isEdit(), t.kit.disabledSelectRegion(), t.kit.termsStatus()]).toEqual([mode, true, true, true]);
+    });
+
     it('starts from the stored country, else Egypt, and asks for all its regions', () => {
       const eg = setup();
       expect([eg.kit.countryCode(), eg.kit.phoneCountryCode()]).toEqual(['EG', '+2']);
@@ -291,6 +299,15 @@ describe('registration form kit', () => {
       const stepOne = new FormGroup({});
       expect(t.kit.runChecks({ checks: ['form', 'phone'], form: stepOne })).toBe(true);
       expect(t.kit.appearPhoneErrorMsg()).toBe(false);
+    });
+
+    it('a page may show no toast for a failed form; its field messages are the answer', () => {
+      const t = setup({ page: { mode: 'ownEdit', phoneField: 'none', hasMap: false, formToast: null } });
+      t.kit.registerUser();
+      expect([t.toasts, t.scrolled.length, t.edits.length, t.kit.shows('name')]).toEqual([[], 1, 0, true]);
+      t.form.setValue({ name: 'أحمد', address: 'شارع', city: ['1'] });
+      t.kit.registerUser();
+      expect([t.toasts, t.edits.length]).toEqual([[], 1]);
     });
 
     it('in the edit modes terms and phone count as passed and the edit request goes instead', () => {

@@ -104,6 +104,10 @@ export interface KitPage {
   form: FormGroup;
   /** The doctor form has no edit modes: it decides its mode by `fromHospital` alone. Default true. */
   readsEdit?: boolean;
+  /** A form that is only ever an edit (the doctor's profile edit) names its mode; else the navigation parameters decide. */
+  mode?: RegistrationMode;
+  /** What shows when the form check fails; null shows nothing (the field messages are the answer). Default `registerationFillData`. */
+  formToast?: ToastText | null;
   /** The number comes from the country picker (checked in `register` mode), a plain field, or nowhere. */
   phoneField: 'select-country' | 'plain' | 'none';
   /** The address row with its map pin: the picked point is checked and sent. */
@@ -219,7 +223,7 @@ export class RegistrationFormKit {
   setup(page: KitPage): void {
     this.page = page;
     const p = this.params;
-    const mode = registrationModeOf({ edit: p.get('edit'), editItem: p.get('editItem'), fromHospital: p.get('fromHospital') }, page.readsEdit ?? true);
+    const mode = page.mode ?? registrationModeOf({ edit: p.get('edit'), editItem: p.get('editItem'), fromHospital: p.get('fromHospital') }, page.readsEdit ?? true);
     this.mode.set(mode);
     this.fromHospital.set(mode === 'hospitalAdd');
     this.Hospital_id.set(String(p.get('Hospital_id') ?? ''));
@@ -522,11 +526,13 @@ export class RegistrationFormKit {
         this.flagPhone();
         this.toast({ key: 'checkAgreement' });
         return false;
-      case 'form':
+      case 'form': {
         this.flagPhone();
         this.page.scrollToTop?.();
-        this.toast({ key: 'registerationFillData' });
+        const toast = this.page.formToast === undefined ? { key: 'registerationFillData' } : this.page.formToast;
+        if (toast) this.toast(toast);
         return false;
+      }
       case 'phone':
         return false;
       case 'location':
