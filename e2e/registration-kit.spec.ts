@@ -261,11 +261,11 @@ test.describe('registration chooser', () => {
     await waitForApp(page);
     await page.locator('page-login ion-button.register').click();
     const alert = page.locator('ion-alert');
-    await alert.locator('.alert-radio-button', { hasText: 'دكتور' }).click();
+    await alert.locator('.alert-radio-button', { hasText: 'مركز أشعة' }).click();
     await alert.locator('.alert-button').last().click();
     await expect(alert).toHaveCount(0);
     await expect.poll(() => consoleErrors.length).toBe(1);
-    expect(consoleErrors[0]).toContain('no screen registered as "SignupPage"');
+    expect(consoleErrors[0]).toContain('no screen registered as "XrayRegistrationPage"');
     await expect(page.locator('page-login')).toBeVisible();
     expect(await page.evaluate(() => window.__provider.helper()['loginOrRegister'])).toBe('register');
   });

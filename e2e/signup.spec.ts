@@ -88,7 +88,6 @@ test.describe('doctor sign-up', () => {
 
     await fillStepOne(page, '01055556666');
     expect(await errorLines(stepOne(page))).toEqual(['phone']);
-    await wholeFormShot(page, shotPath('signup-step-one-ar'));
     await stepOne(page).locator('ion-button.next').click();
     await expect(stepTwo(page)).toBeVisible();
     await expect(stepOne(page)).toBeHidden();
@@ -135,6 +134,8 @@ test.describe('doctor sign-up', () => {
     // Previous keeps both steps as they were.
     await two.locator('ion-button.previous').click();
     await expect(input(stepOne(page), 'firstname')).toHaveValue('منى & سارة');
+    expect(await errorLines(stepOne(page))).toEqual([]);
+    await wholeFormShot(page, shotPath('signup-step-one-ar'));
     await stepOne(page).locator('ion-button.next').click();
     await expect(field(stepTwo(page), 'Specialization').locator('button')).toHaveText('باطنة');
 
@@ -274,6 +275,27 @@ test.describe('doctor sign-up', () => {
     await one.locator('ion-button.next').click();
     await expect(field(stepTwo(page), 'Specialization').locator('button')).toHaveText('باطنة');
     await expect(field(stepTwo(page), 'drservices').locator('button')).toHaveText('كشف باطنة منزلي');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('in English: the English placeholders, the coverage notice and the day captions stay Arabic', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await page.evaluate(() => window.__provider.language('en'));
+    await page.evaluate(() => window.__provider.nav('push', 'SignupPage'));
+    const one = stepOne(page);
+    await expect(one.locator('select-country img.flag')).toBeVisible();
+    await closeToasts(page);
+    await expect(signup(page).locator('app-form-toolbar ion-title')).toHaveText('Register');
+    await expect(input(one, 'firstname')).toHaveAttribute('placeholder', 'First Name');
+    await expect(input(one, 'confirmpassword')).toHaveAttribute('placeholder', 'Confirm Passwod');
+    await expect(one.locator('kit-regions .notice')).toHaveText('التطبيق متاح فقط في المناطق التالية:');
+    await expect(field(one, 'birthdate').locator('button')).toHaveText('Date of birth');
+    await field(one, 'birthdate').locator('button').click();
+    await expect(page.locator('app-day-picker .caption')).toHaveText(['يوم', 'شهر', 'سنة']);
+    await page.locator('app-day-picker ion-button.cancel').click();
+    await expect(page.locator('app-day-picker')).toHaveCount(0);
+    await wholeFormShot(page, shotPath('signup-step-one-en'));
     expect(consoleErrors).toEqual([]);
   });
 });
