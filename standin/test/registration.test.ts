@@ -19,7 +19,7 @@ async function api(p: string, o: { form?: Pairs; token?: string | null; query?: 
   return { status: res.status, body: text ? JSON.parse(text) : null };
 }
 
-async function control(method: string, p: string, body?: unknown) {
+async function control(method: string, p: string, body?: unknown): Promise<any> {
   const res = await fetch(`${s.url}/__control/${p}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
   return res.json();
 }
