@@ -256,17 +256,29 @@ test.describe('registration terms page', () => {
 });
 
 test.describe('registration chooser', () => {
-  test('a choice opens its form by registry name; one not built yet fails with the registry\'s error', async ({ page, consoleErrors }) => {
+  test('each choice opens its form by registry name, in register mode', async ({ page, consoleErrors }) => {
     await page.goto('/');
     await waitForApp(page);
-    await page.locator('page-login ion-button.register').click();
-    const alert = page.locator('ion-alert');
-    await alert.locator('.alert-radio-button', { hasText: 'دكتور' }).click();
-    await alert.locator('.alert-button').last().click();
-    await expect(alert).toHaveCount(0);
-    await expect.poll(() => consoleErrors.length).toBe(1);
-    expect(consoleErrors[0]).toContain('no screen registered as "SignupPage"');
-    await expect(page.locator('page-login')).toBeVisible();
-    expect(await page.evaluate(() => window.__provider.helper()['loginOrRegister'])).toBe('register');
+    const choices: Array<[string, string]> = [
+      ['دكتور', 'page-signup'],
+      ['مركز أشعة', 'page-xray-registration'],
+      ['معمل تحاليل', 'page-lab-registration'],
+      ['ممرض', 'page-nurse-registration'],
+      ['مستشفى', 'page-hospital-registration'],
+    ];
+    for (const [label, screen] of choices) {
+      await page.locator('page-login ion-button.register').click();
+      const alert = page.locator('ion-alert');
+      await alert.locator('.alert-radio-button', { hasText: label }).click();
+      await alert.locator('.alert-button').last().click();
+      await expect(alert).toHaveCount(0);
+      await expect(page.locator(screen)).toBeVisible();
+      await expect(page.locator(`${screen} app-form-toolbar ion-title`)).toHaveText('تسجيل');
+      expect(await page.evaluate(() => window.__provider.helper()['loginOrRegister'])).toBe('register');
+      await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
+      await page.locator(`${screen} app-form-toolbar .back-btn`).click();
+      await expect(page.locator(screen)).toHaveCount(0);
+    }
+    expect(consoleErrors).toEqual([]);
   });
 });

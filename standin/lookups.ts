@@ -10,6 +10,8 @@ export interface Text2 {
 export interface LookupRow {
   id: number;
   value: Text2;
+  /** The countries (ISO codes) a row is offered in; every country when absent. */
+  countries?: string[];
 }
 
 const t = (ar: string, en: string): Text2 => ({ ar, en });
@@ -85,6 +87,7 @@ export const SPECIALITIES: LookupRow[] = [
   { id: 3, value: t('عظام', 'Orthopaedics') },
   { id: 4, value: t('جلدية', 'Dermatology') },
   { id: 5, value: t('قلب وأوعية دموية', 'Cardiology') },
+  { id: 6, value: t('طب الأسرة', 'Family medicine'), countries: ['SA'] },
 ];
 
 // Services of each speciality (ids 101..), keyed by speciality id.
@@ -106,6 +109,7 @@ export const SPECIALITY_SERVICES: Record<number, LookupRow[]> = {
     { id: 108, value: t('كشف قلب', 'Cardiology check-up') },
     { id: 109, value: t('رسم قلب منزلي', 'Home ECG') },
   ],
+  6: [{ id: 110, value: t('زيارة طبيب أسرة', 'Family doctor visit') }],
 };
 
 // Additional (radiology-type) services a doctor may offer.
@@ -113,6 +117,7 @@ export const OTHER_SERVICES: LookupRow[] = [
   { id: 201, value: t('سونار', 'Ultrasound') },
   { id: 202, value: t('أشعة عادية متنقلة', 'Mobile X-ray') },
   { id: 203, value: t('رسم عضلات', 'EMG') },
+  { id: 204, value: t('تحاليل منزلية', 'Home lab tests'), countries: ['SA'] },
 ];
 
 export const LAB_TYPES: LookupRow[] = [
@@ -133,7 +138,8 @@ export const NURSING_TYPES: LookupRow[] = [
   { id: 501, value: t('حقن', 'Injections') },
   { id: 502, value: t('تغيير على الجروح', 'Wound dressing') },
   { id: 503, value: t('رعاية مسنين', 'Elderly care') },
-  { id: 504, value: t('تركيب محاليل', 'IV fluids') },
+  { id: 504, value: t('تركيب محاليل', 'IV fluids'), countries: ['EG'] },
+  { id: 505, value: t('رعاية ما بعد العمليات', 'Post-operative care'), countries: ['SA'] },
 ];
 
 export const COLLEGES: LookupRow[] = [
@@ -330,6 +336,12 @@ export const PLACES: Place[] = [
 
 export function pick(text: Text2, lang: string | undefined): string {
   return lang === 'en' ? text.en : text.ar;
+}
+
+/** The rows offered in a country; an empty code (no country asked) means Egypt. */
+export function forCountry(list: LookupRow[], code: string): LookupRow[] {
+  const country = code.trim().toUpperCase() || 'EG';
+  return list.filter((r) => !r.countries || r.countries.includes(country));
 }
 
 export function rows(list: LookupRow[], lang: string | undefined): { id: number; value: string }[] {

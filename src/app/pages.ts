@@ -107,6 +107,11 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
     segment: 'hospital-registration',
     load: () => import('../pages/hospital-registration/hospital-registration.page').then((m) => m.HospitalRegistrationPage),
   },
+  SignupPage: { segment: 'signup', load: () => import('../pages/signup/signup.page').then((m) => m.SignupPage) },
+  nurseRegistrationPage: {
+    segment: 'nurse-registration',
+    load: () => import('../pages/nurse-registration/nurse-registration.page').then((m) => m.NurseRegistrationPage),
+  },
 };
 
 /**

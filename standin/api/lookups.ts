@@ -9,6 +9,7 @@ import {
   DEGREES,
   DOCTOR_TERMS,
   DOCTOR_TOOLS,
+  forCountry,
   GOVERNORATES,
   GRADUATION_YEARS,
   LAB_TYPES,
@@ -72,13 +73,14 @@ function lookup(c: Ctx): Answer {
     'edu-degrees': DEGREES,
     'specialities-lab': LAB_TYPES,
     'specialities-xray': XRAY_TYPES,
-    'specialities-nursing': NURSING_TYPES,
     'nursing-speciality-tool': NURSING_TOOLS,
   };
   if (tables[name]) return ok(rows(tables[name], lang));
   switch (name) {
     case 'specialities':
-      return ok(rows(SPECIALITIES, lang));
+      return ok(rows(forCountry(SPECIALITIES, q(c, 'country_code')), lang));
+    case 'specialities-nursing':
+      return ok(rows(forCountry(NURSING_TYPES, q(c, 'country_code')), lang));
     case 'speciality-services':
       return ok(rows(ids(q(c, 'speciality_id')).flatMap((id) => SPECIALITY_SERVICES[id] ?? []), lang));
     case 'speciality-tool': {
@@ -137,5 +139,5 @@ function lookup(c: Ctx): Answer {
 export const LOOKUPS_ROUTES: Route[] = [
   R('GET', 'api/get/lkp/countries', 'none', countries),
   R('GET', 'api/get/lkps/:name', lookupAuth, lookup),
-  R('GET', 'api/doctors/get/otherspecialities', 'none', (c) => ok(rows(OTHER_SERVICES, q(c, 'lang')))),
+  R('GET', 'api/doctors/get/otherspecialities', 'none', (c) => ok(rows(forCountry(OTHER_SERVICES, q(c, 'country_code')), q(c, 'lang')))),
 ];

@@ -45,6 +45,34 @@ function hospitalOrError(c: Ctx, text: string): { id: number | null; bad: boolea
   return h && c.st.isHospital(h) ? { id: h.user.id, bad: false } : { id: null, bad: true };
 }
 
+/** A signed-in hospital adds its staff: the new member joins the bearer's hospital, never another. */
+function addingHospital(c: Ctx, text: string): { id: number | null; bad: boolean } {
+  const bearer = c.user && c.st.isHospital(c.user) ? c.user : undefined;
+  if (!bearer) return hospitalOrError(c, text);
+  return text.trim() && text.trim() !== String(bearer.user.id) ? { id: null, bad: true } : { id: bearer.user.id, bad: false };
+}
+
+/** A number of its own, not taken; a hospital may add staff without one. */
+function phoneRefused(c: Ctx, phone: string, hospitalId: number | null): boolean {
+  if (phone === '') return hospitalId === null;
+  return !/^\+?\d{6,16}$/.test(phone) || !!c.st.accountByPhone(phone);
+}
+
+/** Prices as the records keep them, a JSON list: the edit sends them joined by "," (or as such a list). */
+function pricesText(text: string): string {
+  const s = text.trim();
+  if (s.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(s);
+      if (Array.isArray(parsed)) return JSON.stringify(parsed);
+    } catch {
+      return '[]';
+    }
+  }
+  const parts = s === '' ? [] : s.split(',').map((p) => p.trim());
+  return JSON.stringify(parts.map((p) => (p !== '' && Number.isFinite(Number(p)) ? Number(p) : p)));
+}
+
 /** A hospital adds staff without a password: one is made and sent by SMS. */
 function passwordFor(c: Ctx, phone: string, hospitalId: number | null): string {
   const given = f(c, 'password');
@@ -107,9 +135,10 @@ function blankUser(id: number, kind: string, serviceId: number, phone: string, e
 
 function registerDoctor(c: Ctx): Answer {
   const phone = f(c, 'phone').trim();
-  const hosp = hospitalOrError(c, f(c, 'Hospital_id'));
+  const hosp = addingHospital(c, f(c, 'Hospital_id'));
+  if (hosp.bad && c.user && c.st.isHospital(c.user)) return forbidden();
   const bad = registrationErrors(c, {
-    phone: !/^\+?\d{6,16}$/.test(phone) || !!c.st.accountByPhone(phone),
+    phone: phoneRefused(c, phone, hosp.id),
     email: emailTaken(c.st, f(c, 'email')),
     Hospital_id: hosp.bad,
     terms: f(c, 'terms') !== '1',
@@ -156,8 +185,7 @@ function registerEntity(c: Ctx): Answer {
   const typeId = f(c, 'type_id');
   const hosp = hospitalOrError(c, f(c, 'Hospital_id'));
   const bad = registrationErrors(c, {
-    // A hospital adds its staff without a mobile number of their own.
-    phone: (phone !== '' || hosp.id === null) && (!/^\+?\d{6,16}$/.test(phone) || !!c.st.accountByPhone(phone)),
+    phone: phoneRefused(c, phone, hosp.id),
     email: emailTaken(c.st, f(c, 'email')),
     type_id: !ENTITY_KINDS[typeId],
     Hospital_id: hosp.bad,
@@ -309,7 +337,7 @@ function edit(c: Ctx): Answer {
     set('graduateFrom', (v) => (u.graduateFrom = v));
     set('College', (v) => (e.college = v));
     set('Syndicate', (v) => (e.Syndicate = v));
-    set('service_prices', (v) => (e.service_prices = u.extraInfo.service_prices = v));
+    set('service_prices', (v) => (e.service_prices = u.extraInfo.service_prices = pricesText(v)));
     storeUploads(c, u.id, 'tax_liscence_pic', 'tax_liscence_pic_ext', 'documents');
   }
   return ok({ success: 1, user: c.st.userView(target) });

@@ -18,13 +18,15 @@ export const DAY_CAPTIONS: readonly string[] = ['يوم', 'شهر', 'سنة'];
 export class DayPickerDirective {
   private readonly overlays = inject(Overlays);
 
-  /** The chosen day, "YYYY-MM-DD", or empty. */
+  /** The chosen day, "YYYY-MM-DD" (a year "YYYY" with the year presentation), or empty. */
   readonly dayValue = input('');
-  /** The latest day offered, "YYYY-MM-DD"; none when empty. */
+  /** The latest day (or year) offered; none when empty. */
   readonly dayMax = input('');
   readonly cancelText = input('');
   readonly doneText = input('');
   readonly captions = input<readonly string[]>(DAY_CAPTIONS);
+  /** "year": one wheel of years, and the year ("YYYY") is handed on. */
+  readonly presentation = input<'date' | 'year'>('date');
   /** A day ("YYYY-MM-DD") was confirmed with the done button. */
   readonly picked = output<string>();
 
@@ -43,6 +45,7 @@ export class DayPickerDirective {
             cancelText: this.cancelText(),
             doneText: this.doneText(),
             captions: this.captions(),
+            presentation: this.presentation(),
           },
         },
         cssClass: DAY_PICKER_CLASS,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild, View
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { injectScreenParams } from '../../app/screen-params';
-import { pickedDay } from './day-text';
+import { pickedDay, pickedYear } from './day-text';
 
 export const DAY_PICKER_CLASS = 'day-picker-modal';
 
@@ -29,7 +29,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
       <ion-datetime
         #picker
         dir="ltr"
-        presentation="date"
+        [presentation]="presentation"
         locale="ar-EG-u-nu-latn"
         [preferWheel]="true"
         [max]="max || undefined"
@@ -86,12 +86,14 @@ export class DayPickerSheet {
   protected readonly max = text(this.params.get('max'));
   protected readonly cancelText = text(this.params.get('cancelText'));
   protected readonly doneText = text(this.params.get('doneText'));
+  protected readonly presentation: 'date' | 'year' = this.params.get('presentation') === 'year' ? 'year' : 'date';
   /** A tap on a caption changes nothing and leaves the sheet open. */
   protected readonly captions: readonly string[] = Array.isArray(this.params.get('captions')) ? (this.params.get('captions') as string[]) : [];
 
   protected done(): void {
     const value = (this.picker().nativeElement as HTMLIonDatetimeElement).value;
-    const day = pickedDay(Array.isArray(value) ? value[0] : value);
+    const one = Array.isArray(value) ? value[0] : value;
+    const day = this.presentation === 'year' ? pickedYear(one) : pickedDay(one);
     this.close(day || null, day ? 'done' : 'cancel');
   }
 

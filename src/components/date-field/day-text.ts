@@ -12,6 +12,12 @@ export function pickedDay(value: unknown): string {
   return m ? m[0] : '';
 }
 
+/** The year of a picker value or of a stored date ("YYYY", a date may follow); empty for anything else. */
+export function pickedYear(value: unknown): string {
+  const m = typeof value === 'string' || typeof value === 'number' ? /^\s*(\d{4})(?!\d)/.exec(String(value)) : null;
+  return m ? m[1] : '';
+}
+
 /** A day as a field shows it, "DD/MM/YYYY"; empty until one is picked. */
 export function shownDay(day: string): string {
   const m = DAY.exec(day);

@@ -25,3 +25,7 @@ export const KIT_PIECES = [
   KitDocumentsComponent,
   KitAddressComponent,
 ] as const;
+
+// Further pieces, imported one by one by the forms that show them.
+export { KitChoiceComponent, type KitOption, choiceText, choiceValues, chosenValue, lookupOptions, stillOffered } from './kit-choice.component';
+export { KitDayComponent } from './kit-day.component';

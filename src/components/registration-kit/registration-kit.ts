@@ -153,8 +153,8 @@ export interface KitPage {
  * The submit button calls `registerUser()`, which runs the checks in their fixed order (terms,
  * form, phone, location, network) and then the edit request, or the client token followed by the
  * page's register request, and handles the answer. The view pieces of this folder (`kit-field`,
- * `kit-phone`, `kit-regions`, `kit-terms`, `kit-picture`, `kit-documents`, `kit-address`) bind to
- * the kit the page provides.
+ * `kit-phone`, `kit-regions`, `kit-terms`, `kit-picture`, `kit-documents`, `kit-address`, and
+ * `kit-choice` and `kit-day`, which are not in `KIT_PIECES`) bind to the kit the page provides.
  */
 @Injectable()
 export class RegistrationFormKit {
