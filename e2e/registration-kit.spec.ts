@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { account } from '../standin/fixtures';
+import { SMS_CODE, account } from '../standin/fixtures';
 import { expect, shotPath, test, waitForApp } from './fixtures';
 
 const OFFLINE = 'فضلا تأكد من اتصالك بالانترنت ';
@@ -150,8 +150,24 @@ test.describe('registration form kit', () => {
     expect(Object.values(keys).some((v) => v === 'undefined' || v === 'null')).toBe(false);
     expect(sent.authorization).toBeNull();
     const stored = await page.evaluate(() => ({ ...localStorage }));
-    expect(JSON.parse(stored['kv:user_login_token']).access_token).toEqual(expect.any(String));
+    const created = JSON.parse(stored['kv:user_login_token']) as { access_token: string };
+    expect(created.access_token).toEqual(expect.any(String));
     expect([stored['countryCodekivo'], stored['phoneCountryCodekivo']]).toEqual(['EG', '+2']);
+
+    // Activated straight away (as the back end does for an account it accepted at sign-up), the
+    // tabs' calls carry the new account's token.
+    const state = await control.call<{ accounts: Record<string, { user: { id: number; phone: string } }> }>('GET', 'state');
+    const account = Object.values(state.accounts).find((a) => a.user.phone === '+201000000099')!;
+    await control.call('PATCH', `users/${account.user.id}`, { status: '10' });
+    const code = page.locator('page-codepage');
+    await code.locator('[data-field=code] input').fill(SMS_CODE);
+    await code.locator('ion-button.send').click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect.poll(async () => (await control.requests('api/user')).map((r) => [r.status, r.authorization])).toContainEqual([
+      200,
+      `Bearer ${created.access_token}`,
+    ]);
+    expect((await control.journal()).filter((e) => e.status === 401)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 

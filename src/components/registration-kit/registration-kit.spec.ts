@@ -84,7 +84,10 @@ function setup(o: Options = {}) {
   };
   const camera = { getPicture: vi.fn<CameraService['getPicture']>() };
   const files = { pickDocuments: vi.fn<FilesService['pickDocuments']>() };
-  const tokens = { setLoginToken: vi.fn(async (v: unknown) => void (kv.set('user_login_token', v), log.push('loginToken'))) };
+  const tokens = {
+    setLoginToken: vi.fn(async (v: unknown) => void (kv.set('user_login_token', v), log.push('loginToken'))),
+    setPair: vi.fn((a: unknown, r: unknown) => void log.push(`pair:${a}/${r}`)),
+  };
   const published: unknown[][] = [];
   const registers: Array<{ values: KitValues; ok: Cb; fail: Cb }> = [];
   const edits: Array<{ values: KitValues; answer: Subject<unknown> }> = [];
@@ -425,7 +428,8 @@ describe('registration form kit', () => {
       expect(t.local.getItem('countryCodekivo')).toBe('EG');
       expect(t.local.getItem('phoneCountryCodekivo')).toBe('+2');
       expect(t.kv.get('user_login_token')).toEqual({ access_token: 'A1', refresh_token: 'R1', success: 1 });
-      expect(t.log.slice(-2)).toEqual(['loginToken', 'root:CodepagePage']);
+      // The new account's pair signs the calls after the code step.
+      expect(t.log.slice(-3)).toEqual(['pair:A1/R1', 'loginToken', 'root:CodepagePage']);
       expect(t.nav.setRoot).toHaveBeenCalledWith('CodepagePage', { userToken: 'A1', phoneToChange: '201000000099', type: 1 });
     });
 
@@ -443,6 +447,7 @@ describe('registration form kit', () => {
       await flush();
       expect(t.toasts).toEqual([toast]);
       expect(t.kv.get('user_login_token')).toEqual({ access_token: 'signed-in' });
+      expect(t.tokens.setPair).not.toHaveBeenCalled();
       expect(t.local.getItem('countryCodekivo')).toBeNull();
       expect(t.nav.setRoot).not.toHaveBeenCalled();
       expect(t.form.controls.name.value).toBe('معمل');

@@ -621,6 +621,8 @@ export class RegistrationFormKit {
       this.local.setItem('countryCodekivo', this.countryCode());
       this.local.setItem('phoneCountryCodekivo', this.phoneCountryCode());
     }
+    // The new account's pair signs the calls after the code step, as a sign-in's does.
+    this.tokens.setPair(answer.access_token, answer.refresh_token ?? '');
     try {
       await this.tokens.setLoginToken(answer);
     } catch {
