@@ -94,7 +94,10 @@ export function facilityFormFakes(o: FacilityFormOptions = {}) {
     { provide: LocalStore, useValue: local },
     { provide: KeyValueStore, useValue: { get: async (k: string) => kv.get(k) ?? null, set: async (k: string, v: unknown) => void kv.set(k, v) } },
     // The write lands a turn later, as the device store's does.
-    { provide: TokenStore, useValue: { setLoginToken: (v: unknown) => Promise.resolve().then(() => void kv.set('user_login_token', v)) } },
+    {
+      provide: TokenStore,
+      useValue: { setLoginToken: (v: unknown) => Promise.resolve().then(() => void kv.set('user_login_token', v)), setPair: () => undefined },
+    },
     { provide: NavService, useValue: nav },
     { provide: Overlays, useValue: overlays },
     { provide: TranslateService, useValue: { instant: (k: string) => k } },

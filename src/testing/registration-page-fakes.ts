@@ -90,7 +90,7 @@ export function registrationPageFakes(o: PageFakeOptions = {}) {
         set: async (k: string, v: unknown) => void kv.set(k, v),
       },
     },
-    { provide: TokenStore, useValue: { setLoginToken: async (v: unknown) => void kv.set('user_login_token', v) } },
+    { provide: TokenStore, useValue: { setLoginToken: async (v: unknown) => void kv.set('user_login_token', v), setPair: () => undefined } },
     { provide: NavService, useValue: nav },
     { provide: Overlays, useValue: overlays },
     { provide: TranslateService, useValue: { instant: (k: string) => k } },
