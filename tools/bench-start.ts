@@ -151,7 +151,8 @@ async function collectTrace(cdp: CDPSession): Promise<TraceEvent[]> {
  * The thread is the one that recorded the mark.
  */
 function mainThreadBusyMs(events: TraceEvent[], readyMs: number): number {
-  const mark = events.find((e) => e.name === 'bench:ready' && e.cat.includes('blink.user_timing'));
+  // The last mark: an earlier frame may have marked before its focus failed.
+  const mark = events.filter((e) => e.name === 'bench:ready' && e.cat.includes('blink.user_timing')).at(-1);
   if (!mark) return NaN;
   const end = mark.ts;
   const start = end - readyMs * 1000;
@@ -192,12 +193,61 @@ async function seedSignedIn(page: Page, server: Standin): Promise<void> {
   );
 }
 
+/**
+ * Runs in the page, set up before its own scripts: resolves `window.__benchReady` with
+ * performance.now() (counted from the start of the navigation) when the element is shown and,
+ * for an input, takes focus. It looks again only when the document changes, then once per frame
+ * until the element shows, so that it costs the page little. Plain JavaScript: what the driver's
+ * compiler adds to functions would not exist in the page.
+ */
+const WATCH_READY = `
+window.__benchReady = new Promise((resolve) => {
+  const { selector, needsText } = __ARGS__;
+  // The browser's own, taken before the page's zone library wraps them: its wrappers would make
+  // every look a change-detection round of the app.
+  const frameLater = window.requestAnimationFrame.bind(window);
+  const soon = window.setTimeout.bind(window);
+  const Observer = window.MutationObserver;
+  let framing = false;
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (!el || el.getClientRects().length === 0) return false;
+    if (needsText && !(el.textContent || '').trim()) return false;
+    if (!needsText && el.disabled) return false;
+    // Taken before the focus: what the focus itself starts is not counted as before ready.
+    const at = performance.now();
+    performance.mark('bench:ready');
+    if (!needsText) {
+      el.focus();
+      if (document.activeElement !== el) return false;
+    }
+    observer.disconnect();
+    resolve(at);
+    return true;
+  };
+  // Looked at right after a frame was drawn, when the layout is up to date: a look inside the
+  // frame would force a layout of its own.
+  const afterFrame = () => {
+    if (check()) return;
+    if (document.querySelector(selector)) frameLater(() => soon(afterFrame, 0));
+    else framing = false;
+  };
+  const observer = new Observer(() => {
+    if (framing || !document.querySelector(selector)) return;
+    framing = true;
+    frameLater(() => soon(afterFrame, 0));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+});
+`;
+
 async function runOnce(browser: Browser, v: Variant, timeoutMs: number): Promise<Sample> {
   // A fresh context per load: empty cache and storage, so every load is a first start.
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-EG', timezoneId: 'Africa/Cairo' });
   try {
     const page = await context.newPage();
     if (v.kind === 'signed-in') await seedSignedIn(page, v.server);
+    await page.addInitScript({ content: WATCH_READY.replace('__ARGS__', JSON.stringify({ selector: v.ready, needsText: v.needsText })) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Tracing.start', {
@@ -205,26 +255,14 @@ async function runOnce(browser: Browser, v: Variant, timeoutMs: number): Promise
       transferMode: 'ReportEvents',
     });
     await page.goto(v.server.url, { waitUntil: 'commit' });
-    // performance.now() counts from the start of the navigation.
-    const handle = await page.waitForFunction(
-      ({ selector, needsText }: { selector: string; needsText: boolean }) => {
-        const el = document.querySelector<HTMLElement>(selector);
-        if (!el || el.getClientRects().length === 0) return false;
-        if (needsText) {
-          if (!el.textContent?.trim()) return false;
-        } else {
-          if ((el as HTMLInputElement).disabled) return false;
-          el.focus();
-          if (document.activeElement !== el) return false;
-        }
-        const at = performance.now();
-        performance.mark('bench:ready');
-        return at;
-      },
-      { selector: v.ready, needsText: v.needsText },
-      { polling: 'raf', timeout: timeoutMs },
+    const ms = await page.evaluate(
+      (limit: number) =>
+        Promise.race([
+          (window as unknown as { __benchReady: Promise<number> }).__benchReady,
+          new Promise<number>((_, reject) => setTimeout(() => reject(new Error('not ready in time')), limit)),
+        ]),
+      timeoutMs,
     );
-    const ms = (await handle.jsonValue()) as number;
     // Requests started before ready that were still under way are listed once they finish.
     await page.waitForTimeout(1500);
     const jsFiles = await page.evaluate((readyAt: number) => {
@@ -297,13 +335,20 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   const samples = new Map<Variant, Sample[]>(variants.map((v) => [v, []]));
   try {
+    const load = async (v: Variant) => {
+      try {
+        return await runOnce(browser, v, timeoutMs);
+      } catch (e) {
+        throw new Error(`${v.label}: ${e instanceof Error ? e.message : e}`);
+      }
+    };
     // One warm-up load of each, not counted: the first launch of a renderer is slower.
-    for (const v of variants) await runOnce(browser, v, timeoutMs);
+    for (const v of variants) await load(v);
     for (let round = 0; round < runs; round++) {
       const order = variants.map((_, i) => variants[(i + round) % variants.length]);
       const line: string[] = [];
       for (const v of order) {
-        const s = await runOnce(browser, v, timeoutMs);
+        const s = await load(v);
         samples.get(v)!.push(s);
         line.push(`${v.label.split(',')[0].split(' ')[0]}${v.kind === 'signed-in' ? '/home' : ''} ${s.ms.toFixed(0)}`);
       }

@@ -5,11 +5,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { NavService } from '../../app/nav.service';
 import { SelectCountryComponent } from '../../components/select-country/select-country.component';
 import { NetworkStatus } from '../../platform/network';
@@ -33,7 +30,7 @@ interface SignInAnswer {
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonIcon, IonInput, IonFab, IonFabButton, SelectCountryComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonInput, IonFab, IonFabButton, SelectCountryComponent],
 })
 export class LoginPage implements OnInit {
   private readonly helper = inject(AppHelper);
@@ -62,7 +59,6 @@ export class LoginPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ eye, eyeOff });
     this.helper.loginOrRegister = 'login';
     const stored = this.local.getItem('kivoPhone');
     if (stored) {
