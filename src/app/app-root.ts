@@ -17,6 +17,7 @@ import { Sharing } from '../platform/share';
 import { SystemChrome } from '../platform/status-bar';
 import { KeyValueStore, LocalStore } from '../platform/storage';
 import { AppHelper } from '../providers/app-helper';
+import { CountryList } from '../providers/country-list';
 import { Events } from '../providers/events';
 import { LoginServiceProvider } from '../providers/login-service';
 import { isFlagSet, sameCode } from '../providers/order-dispatch';
@@ -232,6 +233,7 @@ export class AppRoot implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly settings = inject(APP_SETTINGS);
   private readonly zone = inject(NgZone);
+  private readonly countryList = inject(CountryList);
 
   readonly defaultAvatar = DEFAULT_AVATAR;
   rootPage: ScreenRef | undefined;
@@ -316,7 +318,7 @@ export class AppRoot implements AfterViewInit {
    */
   private afterFirstScreen(): void {
     whenIdle(() => {
-      this.overlays.prefetch();
+      void this.overlays.prefetch();
       this.pushRouter().catch(noop);
     });
   }
@@ -368,16 +370,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   private requestCountries(): void {
-    this.service.getAllCountries().subscribe({
-      next: (list: unknown) => {
-        if (!Array.isArray(list)) return;
-        const codes = list
-          .map((c) => (c && typeof c === 'object' ? (c as { Country_code?: unknown }).Country_code : undefined))
-          .filter((c): c is string => typeof c === 'string' && c !== '');
-        this.local.setItem('AppCountries', codes.join(','));
-      },
-      error: noop,
-    });
+    this.countryList.storeCodes(this.local);
   }
 
   private offlineToast(): void {

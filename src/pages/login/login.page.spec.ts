@@ -207,6 +207,11 @@ describe('sign-in screen: refusals', () => {
     ['refused password as an HTTP failure', { status: 401, error: { error: 'invalid_credentials' } }, 'fail', ['invalid_credentials']],
     ['other HTTP failure', { status: 500, error: 'boom' }, 'fail', ['serverError']],
     ['time-out', { status: 0, error: undefined, timedOut: true }, 'fail', ['serverError']],
+    // Answers that are neither a sign-in nor a refusal cannot be gone on with.
+    ['an empty answer', {}, 'ok', ['serverError']],
+    ['an answer that is null', null, 'ok', ['serverError']],
+    ['an answer that is a list', [TOKENS], 'ok', ['serverError']],
+    ['a token that is no text', { access_token: 7, refresh_token: 'RT' }, 'ok', ['serverError']],
   ])('%s', async (_, value, which, shown) => {
     const { page, fill, answerLogin, toasts, tokens, local } = setup();
     fill('01012345678');
@@ -247,6 +252,30 @@ describe('sign-in screen: refusals', () => {
     expect(toasts).toEqual(shown);
     expect(nav.push).not.toHaveBeenCalled();
     expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['services as a text', { speciality_services: '3,7' }, ''],
+    ['services with null entries', { speciality_services: [null, { id: 3 }] }, '3'],
+  ])('a doctor record with %s still opens the code screen', async (_, doctor, ids) => {
+    const { answerRecord, nav, toasts } = await signedIn();
+    answerRecord(JSON.stringify({ ...DOCTOR, status: '0', doctor }));
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(nav.push).toHaveBeenCalledWith('CodepagePage', { type: 0, service_id: ids, phoneToChange: '201012345678' });
+  });
+
+  it('a sign-in whose record cannot be gone on with shows serverError', async () => {
+    const { answerRecord, nav, toasts, kv } = await signedIn();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The key-value store behind the screen's writes fails.
+    kv.set = () => {
+      throw new Error('store gone');
+    };
+    answerRecord(JSON.stringify({ ...DOCTOR, status: '1' }));
+    await flush();
+    expect(toasts).toEqual(['serverError']);
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
   it('status "2" sets the wait screen as root', async () => {
