@@ -161,6 +161,7 @@ test.describe('malformed push messages', () => {
     // The text scrolls within the alert instead.
     const head = alert.locator('.alert-head');
     expect(await head.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect.poll(() => alert.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     await page.screenshot({ path: shotPath('robustness-long-alert-ar') });
     await button.click();
     await expect(alert).toHaveCount(0);
