@@ -158,8 +158,8 @@ function why(e: unknown): unknown {
   imports: [IonApp, IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, IonNav, TranslatePipe, MenuIcons],
   template: `
     <ion-app>
-      <!-- The menu is not needed to draw the first screen. -->
-      @defer (on idle) {
+      <!-- The menu is not needed to draw the first screen: it comes once that shows. -->
+      @defer (when menuReady) {
       <ion-menu #menu side="start" contentId="main-content" menuId="main" type="overlay" [disabled]="!userLoged">
         <ion-content>
           <div class="menu-header">
@@ -236,6 +236,8 @@ export class AppRoot implements AfterViewInit {
   private readonly countryList = inject(CountryList);
 
   readonly defaultAvatar = DEFAULT_AVATAR;
+  /** The side menu's code is fetched once the first screen shows. */
+  menuReady = false;
   rootPage: ScreenRef | undefined;
   userLoged = false;
   userName = '';
@@ -313,11 +315,12 @@ export class AppRoot implements AfterViewInit {
 
   /**
    * What the first screen neither draws nor needs waits until it shows and the page is idle:
-   * the overlay controllers (the offline toast needs one) and the push listeners. A tapped
-   * notification of a cold start is kept by the device until a listener comes.
+   * the side menu, the overlay controllers (the offline toast needs one) and the push listeners.
+   * A tapped notification of a cold start is kept by the device until a listener comes.
    */
   private afterFirstScreen(): void {
     whenIdle(() => {
+      this.zone.run(() => (this.menuReady = true));
       void this.overlays.prefetch();
       this.pushRouter().catch(noop);
     });

@@ -34,6 +34,8 @@ export interface PushHandlers {
  * messages. Listening starts once at launch so that a message that opened the app is not lost;
  * registering may run again later and reports its id to the same handlers.
  */
+// Provided where it is first injected, so that its code comes with the screens that use it.
+@Injectable({ providedIn: 'root', useFactory: () => (inject(DevicePlatform).isNative() ? new CapacitorPushMessaging() : new BrowserPushMessaging()) })
 export abstract class PushMessaging {
   abstract listen(handlers: PushHandlers): void;
   /** Android notification channel; elsewhere it resolves without doing anything. */
