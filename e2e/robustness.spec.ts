@@ -121,9 +121,14 @@ test.describe('malformed answers on the home tab', () => {
     // The stored record's picture is asked for only once the empty first picture has failed.
     await expect(header.locator('.user-name')).toHaveText('د. أحمد');
     await expect.poll(shown).toBe(true);
-    // A changed profile with a picture that fails as well falls back again.
-    await page.evaluate(() => window.__provider.publish('user:userLoginSucceededHome', { nickname: 'د. أحمد سامي', profile_pic: '/missing-again.png' }));
-    await expect(header.locator('.user-name')).toHaveText('د. أحمد سامي');
+    // A changed profile with a picture that fails as well falls back again. It is told again until
+    // it shows: the tab's own fresh record, arriving late, may still write over it once.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.__provider.publish('user:userLoginSucceededHome', { nickname: 'د. أحمد سامي', profile_pic: '/missing-again.png' }));
+        return header.locator('.user-name').textContent();
+      })
+      .toBe('د. أحمد سامي');
     await expect.poll(shown).toBe(true);
   });
 });

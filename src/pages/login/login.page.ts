@@ -235,8 +235,11 @@ export class LoginPage implements OnInit {
           handler: (value: unknown) => {
             this.helper.loginOrRegister = 'register';
             const screen = REGISTRATION_SCREENS[String(value) as keyof typeof REGISTRATION_SCREENS];
-            // Each form opens by its registry name; one not built yet fails with the registry's error.
-            if (screen) void this.nav.push(screen);
+            // Each form opens by its registry name; one not built yet fails with the registry's
+            // error, noted rather than left to throw at the page.
+            if (screen) {
+              this.nav.push(screen).catch((e: unknown) => console.warn('registration form not opened', e instanceof Error ? e.message : e));
+            }
           },
         },
       ],
