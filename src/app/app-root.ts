@@ -291,13 +291,13 @@ export class AppRoot implements AfterViewInit {
     );
     this.kv.get<ShellUserRecord>('user_login_info').then((record) => {
       // The first screen's code is fetched while the restore step still reads.
-      if (record) {
-        this.nav.preload('TabsPage');
-        this.nav.preload('HomePage');
-      } else {
+      if (!record) {
         this.nav.preload('LoginPage');
+        return;
       }
-      if (record) void this.fillHeader(record);
+      this.nav.preload('TabsPage');
+      this.nav.preload('HomePage');
+      void this.fillHeader(record);
     }, noop);
   }
 

@@ -142,6 +142,17 @@ describe('PushRouter set-up', () => {
     expect(t.opened().map((o) => o.params['recievedNotificat'])).toEqual(['3', '4', '5']);
   });
 
+  it('a message whose token was being read when the session ended is not held for the next', async () => {
+    const t = setup({ stored: PHARMACY });
+    t.handlers().notification({ title: 'x', message: 'y', additionalData: { OrderID: '1301' } } as PushDelivery);
+    t.router.dropHeld();
+    await flush();
+    t.setUpPush();
+    await flush();
+    await flush();
+    expect(t.orders.open).not.toHaveBeenCalled();
+  });
+
   it('drops what it holds when the session ends', async () => {
     const t = setup({ stored: PHARMACY });
     await t.deliver({ logout: '1' });

@@ -131,6 +131,8 @@ export class PushRouter {
   private started = false;
   private setUp = false;
   private held: PushDelivery[] = [];
+  /** Counts the sign-outs, so a message looked at across one is not held for the next session. */
+  private session = 0;
   private signOut: () => unknown = () => console.warn('push sign-out requested with no handler');
 
   /**
@@ -166,9 +168,10 @@ export class PushRouter {
     this.held.splice(0).forEach((d) => this.onDelivery(d));
   }
 
-  /** The session ended: what was held for it goes. */
+  /** The session ended: what was held for it goes, and so does what is being looked at for it. */
   dropHeld(): void {
     this.held = [];
+    this.session++;
   }
 
   private onRegistration(id: string): void {
@@ -184,10 +187,13 @@ export class PushRouter {
   }
 
   private async hold(d: PushDelivery): Promise<void> {
+    const session = this.session;
     if (!(await this.tokens.getLoginToken())) {
       void this.helper.presentToast(SIGN_IN_FIRST_TOAST);
       return;
     }
+    // A sign-out while the token was read: the message was for the session that ended.
+    if (session !== this.session) return;
     // The set-up may have come while the token was read.
     if (this.setUp) return this.handle(d);
     this.held.push(d);
