@@ -315,17 +315,14 @@ describe('registration chooser', () => {
     expect(nav.push).not.toHaveBeenCalled();
   });
 
-  it('a form not built yet fails with the registry\'s error, left to the app\'s error handler', async () => {
+  it('a form not built yet fails with the registry\'s error, noted as a warning rather than thrown at the page', async () => {
     const { page, alerts, nav } = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await page.register();
-    const failed = Promise.reject(new Error('no screen registered as "SignupPage"'));
-    const caught = vi.spyOn(failed, 'catch');
-    nav.push.mockReturnValueOnce(failed);
+    nav.push.mockReturnValueOnce(Promise.reject(new Error('no screen registered as "SignupPage"')));
     alerts[0].buttons[1].handler!('1');
     expect(nav.push).toHaveBeenCalledWith('SignupPage');
-    // Nothing catches it: the browser test sees the error reported.
-    expect(caught).not.toHaveBeenCalled();
-    caught.mockRestore();
-    failed.catch(() => undefined);
+    await flush();
+    expect(warn).toHaveBeenCalledWith('registration form not opened', 'no screen registered as "SignupPage"');
   });
 });
