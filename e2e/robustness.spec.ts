@@ -196,10 +196,18 @@ test.describe('malformed push messages', () => {
     let releaseHome!: () => void;
     const homeHeld = new Promise<void>((r) => (releaseHome = r));
     await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
+      let body: string;
+      let response: Awaited<ReturnType<typeof route.fetch>>;
+      try {
+        response = await route.fetch();
+        body = await response.text();
+      } catch {
+        // A request the browser gave up meanwhile.
+        await route.continue().catch(() => undefined);
+        return;
+      }
       if (body.includes('"page-home"')) await homeHeld;
-      await route.fulfill({ response, body });
+      await route.fulfill({ response, body }).catch(() => undefined);
     });
     await page.goto('/');
     await expect(page.locator('page-tabs')).toBeAttached();
