@@ -158,6 +158,8 @@ test.describe('password recovery', () => {
     await typeNumber(recovery, account('doctor').national);
     await recovery.locator('ion-button.send').click();
     await expect(screen(page, 'page-codepage')).toBeVisible();
+    // The toast's code may come after the code screen shows: close the toast once it is there.
+    await expectToast(page, CODE_SENT);
     await closeToasts(page);
 
     // The code screen guards its own resend the same way.

@@ -39,7 +39,7 @@ export class Control {
   async requests(path: string): Promise<JournalEntry[]> {
     return (await this.journal()).filter((e) => e.path === path);
   }
-  fail(spec: { path: string; method?: string; status: number; body?: unknown; times?: number; delayMs?: number }) {
+  fail(spec: { path: string; method?: string; status: number; body?: unknown; contentType?: string; times?: number; delayMs?: number }) {
     return this.call('POST', 'fail', spec);
   }
   delay(spec: { path: string; ms: number; times?: number }) {
@@ -50,6 +50,10 @@ export class Control {
   }
   push(message: { title?: string; message?: string; additionalData: Record<string, unknown>; background?: boolean }) {
     return this.call<{ delivered: number }>('POST', 'push', message);
+  }
+  /** Delivers any text as a push event's data, as it is. */
+  pushRaw(raw: string) {
+    return this.call<{ delivered: number }>('POST', 'push', { raw });
   }
 }
 
@@ -72,13 +76,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await control.reset();
     await use(control);
   },
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await use(errors);
-  },
+  // Every test ends with no uncaught page error and no error line of the app or the framework.
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (m) => m.type() === 'error' && !isNetworkLine(m.text()) && errors.push(m.text()));
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await use(errors);
+      expect(errors, 'console errors and uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
+
+/**
+ * The browser's own lines about the network: an answer with an error status (tests inject
+ * them), and the realtime database's socket while the test has the browser offline.
+ */
+export function isNetworkLine(text: string): boolean {
+  if (text.startsWith('Failed to load resource: ')) return true;
+  return /^WebSocket connection to '.*' failed: .*ERR_INTERNET_DISCONNECTED/.test(text);
+}
 
 export { expect };
 

@@ -89,6 +89,8 @@ test.describe('start-up and restore', () => {
   test('losses of network within 1000 ms show one offline toast', async ({ page, context }) => {
     await page.goto('/');
     await waitForApp(page);
+    // The toast's code comes once the first screen shows; the browser build cannot fetch it offline.
+    await page.evaluate(() => window.__provider.overlaysReady());
     await context.setOffline(true);
     await context.setOffline(false);
     await context.setOffline(true);
@@ -274,4 +276,21 @@ test.describe('tabs frame', () => {
     await expect(page.locator('page-tabs .tab-pane:not(.tab-hidden)')).toHaveAttribute('data-tab', '1');
     await expect(page.locator('ion-tab-button[data-tab="3"]')).not.toHaveClass(/tab-selected/);
   });
+});
+
+test('parts that could not be fetched offline after the first screen come at their first use', async ({ page, context }) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.locator('page-login')).toBeVisible();
+  // The framework's own helpers, asked for when the page first idles, are let in first: it leaves
+  // their failure unhandled. What the app fetches after that handles its own.
+  await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r())));
+  await context.setOffline(true);
+  await page.waitForTimeout(1500);
+  await context.setOffline(false);
+  // The sign-in's message needs the toast, whose code may not have come while offline.
+  await page.locator('page-login ion-button.send').click();
+  await expect(page.locator('page-login [data-error=phone]')).toBeVisible();
+  await page.locator('page-login ion-button.register').click();
+  await expect(page.locator('ion-alert')).toBeVisible();
 });

@@ -1,10 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { SETTINGS } from './settings/settings';
+import { installDiagnostics } from './app/diagnostics';
 
+// A plain arrow: an `async` one makes the bundler wrap every start module in a lazy initialiser.
 bootstrapApplication(AppRoot, appConfig)
-  .then(async (app) => {
-    if (SETTINGS.testHooks) (await import('./app/test-hooks')).installTestHooks(app.injector);
-  })
+  .then((app) => installDiagnostics(app.injector))
   .catch((err) => console.error(err));

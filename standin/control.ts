@@ -12,9 +12,12 @@ export interface PushPayload {
   background: boolean;
 }
 
+/** What a push stream delivers: a payload as JSON, or any text as the event's data, as it is. */
+export type PushFrame = PushPayload | { raw: string };
+
 export interface ControlDeps {
   st: StandinState;
-  push(payload: PushPayload): number;
+  push(payload: PushFrame): number;
   rtdbGet(path: string): Promise<unknown>;
   rtdbSet(path: string, value: unknown): Promise<void>;
   rtdbReset(): Promise<void>;
@@ -99,11 +102,13 @@ export async function handleControl(deps: ControlDeps, method: string, route: st
       const status = num(b.status);
       if (typeof b.path !== 'string' || status === undefined) return bad('fail needs path and status');
       const times = num(b.times) ?? 1;
+      if (b.contentType !== undefined && typeof b.contentType !== 'string') return bad('contentType must be text');
       st.failures.push({
         path: b.path,
         method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined,
         status,
         body: b.body,
+        contentType: b.contentType,
         times: times === 0 ? 1 : times,
         delayMs: num(b.delayMs),
       });
@@ -269,6 +274,8 @@ export async function handleControl(deps: ControlDeps, method: string, route: st
     }
 
     case 'POST push': {
+      // Any text as it is: what a push service may send that the app must survive.
+      if (typeof b.raw === 'string') return okR({ delivered: deps.push({ raw: b.raw }) });
       const payload = pushPayload(b);
       if (typeof payload === 'string') return bad(payload);
       return okR({ delivered: deps.push(payload) });

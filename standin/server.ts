@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { bearerOf, findRoute, type Answer, type Ctx } from './backend';
-import { handleControl, type PushPayload } from './control';
+import { handleControl, type PushFrame } from './control';
 import { DEFAULT_CLIENT_SECRET } from './fixtures';
 import { BodyTooLarge, clone, parsePairs, readBody, sendJson, sendText, splitUrl } from './http-util';
 import { geocode, tileAt, tilePng } from './maps';
@@ -77,8 +77,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   let fb: FirebaseServerInstance | undefined;
   let baseUrl = '';
 
-  const push = (payload: PushPayload): number => {
-    const frame = `event: push\ndata: ${JSON.stringify(payload)}\n\n`;
+  const push = (payload: PushFrame): number => {
+    const text = 'raw' in payload ? payload.raw : JSON.stringify(payload);
+    // Every line of the text is a data line of the one event.
+    const frame = `event: push\n${text.split(/\r?\n/).map((l) => `data: ${l}`).join('\n')}\n\n`;
     for (const s of streams) s.write(frame);
     return streams.size;
   };
@@ -104,16 +106,17 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const query = parsePairs(search);
     const form = contentType?.includes('json') ? [] : parsePairs(rawBody);
     const base = { method, path: p, query, form, rawBody, authorization: req.headers.authorization ?? null, contentType };
-    const reply = (status: number, body: unknown, extra: { injected?: 'fail'; delayedMs?: number } = {}) => {
+    const reply = (status: number, body: unknown, extra: { injected?: 'fail'; delayedMs?: number; contentType?: string } = {}) => {
       const text = typeof body === 'string' ? body : absolutize(JSON.stringify(body), originOf(req));
+      const { contentType: type, ...journalExtra } = extra;
       res.writeHead(status, {
-        'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+        'Content-Type': type ?? (typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
         'Content-Length': String(Buffer.byteLength(text)),
         'Cache-Control': 'no-store',
         ...corsHeaders(req),
       });
       res.end(text);
-      st.record({ ...base, status, response: typeof body === 'string' ? body : JSON.parse(text), ...extra });
+      st.record({ ...base, status, response: typeof body === 'string' ? body : JSON.parse(text), ...journalExtra });
       log(`${method} ${p} ${status}${extra.injected ? ' (injected)' : ''}`);
     };
 
@@ -126,7 +129,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         req.socket.destroy();
         return;
       }
-      reply(failure.status, failure.body === undefined ? { message: 'Injected failure' } : failure.body, { injected: 'fail', delayedMs: failure.delayMs });
+      reply(failure.status, failure.body === undefined ? { message: 'Injected failure' } : failure.body, {
+        injected: 'fail',
+        delayedMs: failure.delayMs,
+        contentType: failure.contentType,
+      });
       return;
     }
     const delayedMs = st.takeDelay(method, p);
@@ -250,6 +257,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
     if (pathname.startsWith('/__control/')) return onControl(req, res, method, pathname.slice('/__control/'.length), search);
     if (pathname === '/__standin/config') return sendJson(res, 200, config(req));
+    // The database client falls back to long polling when its socket is slow to open; the
+    // database here speaks only WebSocket, and this path must not fall through to the app's page.
+    if (pathname === '/.lp') return sendText(res, 404, 'No long polling here: the realtime database takes WebSocket only');
     if (pathname === '/__standin/push') {
       res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
       res.write('retry: 1000\n: connected\n\n');

@@ -34,6 +34,8 @@ export interface FailRule {
   method?: string;
   status: number;
   body?: unknown;
+  /** Content type of the answer; by default JSON for a value, plain text for a text. */
+  contentType?: string;
   times: number;
   delayMs?: number;
 }

@@ -1,49 +1,58 @@
-// Start-up benchmark: cold loads of the production build against the stand-in, on a phone-sized
-// viewport with the CPU slowed 4x; reports the median time from navigation to the sign-in
-// screen's phone field taking focus, and the initial JavaScript size.
-//   npm run bench:start [-- --runs 7 --dist dist/provider-app/browser]
+// Start-up benchmark: the app's production build against a bare Angular + Ionic page drawing the
+// same sign-in form from the same ar.json (tools/bench-reference/), loaded cold in Chromium with
+// the CPU slowed 4x on a phone-sized window. The variants are interleaved round by round, each
+// round in a rotated order, so that load from other work on the machine falls on all of them.
+//
+// For each variant it prints the medians of: the time from navigation until the sign-in phone
+// input is visible and takes focus, the main thread's busy time before that moment, and the
+// JavaScript requested before it; and for the app the signed-in start (a stored record with
+// status "1") until the home tab's header shows the provider's name.
+//
+//   npm run bench:start [-- --runs 15] [--no-build] [--before <dist of an earlier build>]
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { startStandin } from '../standin/server';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { account } from '../standin/fixtures';
+import { startStandin, type Standin } from '../standin/server';
 
-const PHONE_FIELD = 'page-login select-country input[type="tel"]';
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 823 };
 const MIN_RUNS = 5;
+/** What the targets of the start path are. */
+const MAX_TIME_RATIO = 1.3;
+const MAX_JS_BEFORE_READY_KB = 450;
+const MAX_INITIAL_KB = 500;
 
-interface ScriptSize {
-  file: string;
-  /** Named by a script tag of index.html, not only imported by one. */
-  tag: boolean;
-  raw: number;
-  gzip: number;
+const APP_INPUT = 'page-login select-country input[type="tel"]';
+const REFERENCE_INPUT = 'ion-input.phone input';
+const HOME_HEADER = 'page-home .user-name';
+
+type Kind = 'sign-in' | 'signed-in';
+
+interface Variant {
+  label: string;
+  kind: Kind;
+  server: Standin;
+  /** CSS selector of what counts as ready. */
+  ready: string;
+  /** Whether ready needs text in the element (the home header's name) rather than a focusable input. */
+  needsText: boolean;
+  dist: string;
+}
+
+interface Sample {
+  ms: number;
+  mainThreadMs: number;
+  jsBytes: number;
+  jsFiles: Array<{ file: string; bytes: number }>;
 }
 
 function option(name: string, fallback: string): string {
   const i = process.argv.indexOf('--' + name);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+  return i > 0 && process.argv[i + 1] && !process.argv[i + 1].startsWith('--') ? process.argv[i + 1] : fallback;
 }
-
-/**
- * The JavaScript a cold start loads before any lazy chunk: the script tags of index.html and the
- * chunks they import statically (chunks behind a dynamic `import()` are left out).
- */
-function initialScripts(distDir: string): ScriptSize[] {
-  const html = readFileSync(resolve(distDir, 'index.html'), 'utf8');
-  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
-  const seen = new Map<string, ScriptSize>();
-  const visit = (file: string, tag: boolean) => {
-    if (seen.has(file)) return;
-    const body = readFileSync(resolve(distDir, file));
-    seen.set(file, { file, tag, raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
-    // `import{a}from"./chunk-X.js"` and `import"./chunk-X.js"`, never `import("./chunk-X.js")`.
-    for (const m of body.toString('utf8').matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g)) visit(m[1], false);
-  };
-  for (const t of tags) visit(t, true);
-  return [...seen.values()];
-}
+const flag = (name: string) => process.argv.includes('--' + name);
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -51,15 +60,248 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
-const total = (list: ScriptSize[], key: 'raw' | 'gzip') => list.reduce((n, s) => n + s[key], 0);
+function quartiles(values: number[]): [number, number] {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.max(0, Math.round(q * (s.length - 1))))];
+  return [at(0.25), at(0.75)];
+}
+
+/** kB as the build reports them: 1000 bytes. */
+const kb = (n: number) => (n / 1000).toFixed(1) + ' kB';
+
+function build(args: string[]): void {
+  console.log(`> ng build ${args.join(' ')}`);
+  const r = spawnSync('npx', ['ng', 'build', ...args], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  if (r.status !== 0) throw new Error(`ng build ${args.join(' ')} failed`);
+}
+
+/**
+ * The JavaScript a cold start of a build loads before any lazy chunk: the script tags of
+ * index.html and what they import statically. This is the build's "Initial total" less styles.
+ */
+function initialScriptBytes(distDir: string): number {
+  const html = readFileSync(resolve(distDir, 'index.html'), 'utf8');
+  const seen = new Map<string, number>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    const body = readFileSync(resolve(distDir, file));
+    seen.set(file, body.length);
+    for (const m of body.toString('utf8').matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g)) visit(m[1]);
+  };
+  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) visit(m[1].replace(/^\//, ''));
+  let total = 0;
+  for (const n of seen.values()) total += n;
+  return total;
+}
+
+/** What a built file mostly holds (largest packages or source folders), from the build's stats.json. */
+function contentsOf(distDir: string): Map<string, string> {
+  const names = new Map<string, string>();
+  const statsFile = resolve(distDir, '..', 'stats.json');
+  if (!existsSync(statsFile)) return names;
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as {
+    outputs: Record<string, { inputs: Record<string, { bytesInOutput: number }> }>;
+  };
+  for (const [file, out] of Object.entries(stats.outputs)) {
+    const by = new Map<string, number>();
+    for (const [input, { bytesInOutput }] of Object.entries(out.inputs)) {
+      const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input)?.[1] ?? input.split('/').slice(0, 3).join('/');
+      by.set(pkg, (by.get(pkg) ?? 0) + bytesInOutput);
+    }
+    const top = [...by.entries()].filter(([, n]) => n > 0).sort((a, b) => b[1] - a[1]).slice(0, 3);
+    names.set(file, top.map(([k]) => k).join(', '));
+  }
+  return names;
+}
+
+function initialStyleBytes(distDir: string): number {
+  const html = readFileSync(resolve(distDir, 'index.html'), 'utf8');
+  const files = new Set([...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]));
+  let total = 0;
+  for (const f of files) total += readFileSync(resolve(distDir, f.replace(/^\//, ''))).length;
+  return total;
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+async function collectTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const onData = (e: { value: TraceEvent[] }) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  return events;
+}
+
+/**
+ * Busy time of the page's main thread (top-level tasks) from navigation until the ready mark.
+ * The thread is the one that recorded the mark.
+ */
+function mainThreadBusyMs(events: TraceEvent[], readyMs: number): number {
+  // The last mark: an earlier frame may have marked before its focus failed.
+  const mark = events.filter((e) => e.name === 'bench:ready' && e.cat.includes('blink.user_timing')).at(-1);
+  if (!mark) return NaN;
+  const end = mark.ts;
+  const start = end - readyMs * 1000;
+  let busy = 0;
+  for (const e of events) {
+    if (e.pid !== mark.pid || e.tid !== mark.tid || e.ph !== 'X' || e.name !== 'RunTask' || !e.dur) continue;
+    const from = Math.max(e.ts, start);
+    const to = Math.min(e.ts + e.dur, end);
+    if (to > from) busy += to - from;
+  }
+  return busy / 1000;
+}
+
+async function seedSignedIn(page: Page, server: Standin): Promise<void> {
+  const doctor = account('doctor');
+  const control = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+    const res = await fetch(`${server.url}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as T;
+  };
+  const pair = await control<{ access_token: string; refresh_token: string }>('POST', 'tokens/issue', { userId: doctor.id });
+  const user = await control<Record<string, unknown>>('GET', `users/${doctor.id}`);
+  await page.addInitScript(
+    (s: { pair: { access_token: string; refresh_token: string }; user: Record<string, unknown>; phone: string }) => {
+      localStorage.setItem('kdkvfkhggsso', s.pair.access_token);
+      localStorage.setItem('reefdfdfvcvc', s.pair.refresh_token);
+      localStorage.setItem('kv:user_login_token', JSON.stringify(s.pair));
+      localStorage.setItem('kv:user_login_info', JSON.stringify(s.user));
+      localStorage.setItem('kv:type', '0');
+      localStorage.setItem('kv:user_avaial', JSON.stringify(s.user['availability']));
+      localStorage.setItem('kivoPhone', s.phone);
+      localStorage.setItem('countryCodekivo', 'EG');
+    },
+    { pair, user, phone: doctor.national },
+  );
+}
+
+/**
+ * Runs in the page, set up before its own scripts: resolves `window.__benchReady` with
+ * performance.now() (counted from the start of the navigation) when the element is shown and,
+ * for an input, takes focus. It looks again only when the document changes, then once per frame
+ * until the element shows, so that it costs the page little. Plain JavaScript: what the driver's
+ * compiler adds to functions would not exist in the page.
+ */
+const WATCH_READY = `
+window.__benchReady = new Promise((resolve) => {
+  const { selector, needsText } = __ARGS__;
+  // The browser's own, taken before the page's zone library wraps them: its wrappers would make
+  // every look a change-detection round of the app.
+  const frameLater = window.requestAnimationFrame.bind(window);
+  const soon = window.setTimeout.bind(window);
+  const Observer = window.MutationObserver;
+  let framing = false;
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (!el || el.getClientRects().length === 0) return false;
+    if (needsText && !(el.textContent || '').trim()) return false;
+    if (!needsText && el.disabled) return false;
+    // Taken before the focus: what the focus itself starts is not counted as before ready.
+    const at = performance.now();
+    performance.mark('bench:ready');
+    if (!needsText) {
+      el.focus();
+      if (document.activeElement !== el) return false;
+    }
+    observer.disconnect();
+    resolve(at);
+    return true;
+  };
+  // Looked at right after a frame was drawn, when the layout is up to date: a look inside the
+  // frame would force a layout of its own.
+  const afterFrame = () => {
+    if (check()) return;
+    if (document.querySelector(selector)) frameLater(() => soon(afterFrame, 0));
+    else framing = false;
+  };
+  const observer = new Observer(() => {
+    if (framing || !document.querySelector(selector)) return;
+    framing = true;
+    frameLater(() => soon(afterFrame, 0));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+});
+`;
+
+async function runOnce(browser: Browser, v: Variant, timeoutMs: number): Promise<Sample> {
+  // A fresh context per load: empty cache and storage, so every load is a first start.
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-EG', timezoneId: 'Africa/Cairo' });
+  try {
+    const page = await context.newPage();
+    if (v.kind === 'signed-in') await seedSignedIn(page, v.server);
+    await page.addInitScript({ content: WATCH_READY.replace('__ARGS__', JSON.stringify({ selector: v.ready, needsText: v.needsText })) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Tracing.start', {
+      categories: 'disabled-by-default-devtools.timeline,devtools.timeline,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
+    await page.goto(v.server.url, { waitUntil: 'commit' });
+    const ms = await page.evaluate(
+      (limit: number) =>
+        Promise.race([
+          (window as unknown as { __benchReady: Promise<number> }).__benchReady,
+          new Promise<number>((_, reject) => setTimeout(() => reject(new Error('not ready in time')), limit)),
+        ]),
+      timeoutMs,
+    );
+    // Requests started before ready that were still under way are listed once they finish.
+    await page.waitForTimeout(1500);
+    const jsFiles = await page.evaluate((readyAt: number) => {
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.startTime < readyAt && new URL(r.name).pathname.endsWith('.js'))
+        .map((r) => ({ file: new URL(r.name).pathname.replace(/^\//, ''), bytes: r.decodedBodySize }));
+    }, ms);
+    const events = await collectTrace(cdp);
+    return { ms, mainThreadMs: mainThreadBusyMs(events, ms), jsBytes: jsFiles.reduce((n, f) => n + f.bytes, 0), jsFiles };
+  } finally {
+    await context.close();
+  }
+}
+
+function row(label: string, samples: Sample[], reference?: Sample[]): string {
+  const t = samples.map((s) => s.ms);
+  const m = samples.map((s) => s.mainThreadMs).filter(Number.isFinite);
+  const j = samples.map((s) => s.jsBytes);
+  const [q1, q3] = quartiles(t);
+  const ratio = reference ? ` ${(median(t) / median(reference.map((s) => s.ms))).toFixed(2)}x` : '      ';
+  return (
+    `${label.padEnd(34)} ${median(t).toFixed(0).padStart(6)} ms (${q1.toFixed(0)}-${q3.toFixed(0)})${ratio}` +
+    `   ${median(m).toFixed(0).padStart(6)} ms   ${kb(median(j)).padStart(9)}`
+  );
+}
 
 async function main(): Promise<void> {
-  const runs = Math.max(MIN_RUNS, Number(option('runs', '7')) || MIN_RUNS);
-  const distDir = resolve(option('dist', process.env['BENCH_DIST'] || 'dist/provider-app/browser'));
+  const runs = Math.max(MIN_RUNS, Number(option('runs', '15')) || MIN_RUNS);
+  const appDist = resolve(option('dist', process.env['BENCH_DIST'] || 'dist/provider-app/browser'));
+  const referenceDist = resolve('dist/bench-reference/browser');
+  const beforeDist = option('before', '');
   const timeoutMs = Number(option('timeout', '60000'));
-  if (!existsSync(resolve(distDir, 'index.html'))) {
-    throw new Error(`no build in ${distDir}: run "npm run build" (or pass --dist <folder with index.html>)`);
+  if (!flag('no-build')) {
+    // The stats name what each file holds in the list printed at the end.
+    if (!option('dist', '') && !process.env['BENCH_DIST']) build(['--stats-json']);
+    build(['bench-reference']);
+  }
+  for (const d of [appDist, referenceDist, ...(beforeDist ? [resolve(beforeDist)] : [])]) {
+    if (!existsSync(resolve(d, 'index.html'))) throw new Error(`no build in ${d}`);
   }
   const { findChromium, chromiumArgs } = (await import('./chromium.mjs')) as {
     findChromium: () => string | null;
@@ -68,56 +310,83 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or put chromium on PATH');
 
-  const standin = await startStandin({ port: 0, distDir, quiet: true });
-  const browser = await chromium.launch({
-    executablePath,
-    args: chromiumArgs(),
-  });
+  const servers: Standin[] = [];
+  const serve = async (distDir: string) => {
+    const s = await startStandin({ port: 0, distDir, quiet: true });
+    servers.push(s);
+    return s;
+  };
+  const app = await serve(appDist);
+  const reference = await serve(referenceDist);
+  const before = beforeDist ? await serve(resolve(beforeDist)) : undefined;
 
-  const times: number[] = [];
+  const variants: Variant[] = [
+    { label: 'reference (bare sign-in form)', kind: 'sign-in', server: reference, ready: REFERENCE_INPUT, needsText: false, dist: referenceDist },
+    { label: 'app, sign-in screen', kind: 'sign-in', server: app, ready: APP_INPUT, needsText: false, dist: appDist },
+    { label: 'app, signed-in start to home header', kind: 'signed-in', server: app, ready: HOME_HEADER, needsText: true, dist: appDist },
+  ];
+  if (before) {
+    variants.push(
+      { label: 'before, sign-in screen', kind: 'sign-in', server: before, ready: APP_INPUT, needsText: false, dist: resolve(beforeDist) },
+      { label: 'before, signed-in start to home header', kind: 'signed-in', server: before, ready: HOME_HEADER, needsText: true, dist: resolve(beforeDist) },
+    );
+  }
+
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const samples = new Map<Variant, Sample[]>(variants.map((v) => [v, []]));
   try {
-    for (let i = 0; i < runs; i++) {
-      // A fresh context per load: empty cache and storage, so every load is a first start.
-      const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-EG', timezoneId: 'Africa/Cairo' });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(standin.url, { waitUntil: 'commit' });
-      // performance.now() counts from the start of the navigation.
-      const handle = await page.waitForFunction(
-        (selector: string) => {
-          const el = document.querySelector<HTMLInputElement>(selector);
-          if (!el || el.disabled || el.getClientRects().length === 0) return false;
-          el.focus();
-          return document.activeElement === el ? performance.now() : false;
-        },
-        PHONE_FIELD,
-        { polling: 'raf', timeout: timeoutMs },
-      );
-      const ms = (await handle.jsonValue()) as number;
-      times.push(ms);
-      console.log(`load ${i + 1}/${runs}: ${ms.toFixed(0)} ms`);
-      await context.close();
+    const load = async (v: Variant) => {
+      try {
+        return await runOnce(browser, v, timeoutMs);
+      } catch (e) {
+        throw new Error(`${v.label}: ${e instanceof Error ? e.message : e}`);
+      }
+    };
+    // One warm-up load of each, not counted: the first launch of a renderer is slower.
+    for (const v of variants) await load(v);
+    for (let round = 0; round < runs; round++) {
+      const order = variants.map((_, i) => variants[(i + round) % variants.length]);
+      const line: string[] = [];
+      for (const v of order) {
+        const s = await load(v);
+        samples.get(v)!.push(s);
+        line.push(`${v.label.split(',')[0].split(' ')[0]}${v.kind === 'signed-in' ? '/home' : ''} ${s.ms.toFixed(0)}`);
+      }
+      console.log(`round ${round + 1}/${runs}: ${line.join(', ')} ms`);
     }
   } finally {
     await browser.close();
-    await standin.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
 
-  const scripts = initialScripts(distDir);
-  const tags = scripts.filter((s) => s.tag);
+  const ref = samples.get(variants[0])!;
+  const appSignIn = samples.get(variants[1])!;
   console.log('');
   console.log(
-    `start-up to a focusable sign-in phone field (${CPU_SLOWDOWN}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
-      `${runs} cold loads): median ${median(times).toFixed(0)} ms ` +
-      `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+    `start-up, ${CPU_SLOWDOWN}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}, ${runs} interleaved cold loads each; medians ` +
+      '(interquartile range), ratio to the reference',
   );
-  console.log(`initial JavaScript, script tags of index.html (${tags.length}): ${kb(total(tags, 'raw'))} raw, ${kb(total(tags, 'gzip'))} gzip`);
-  for (const s of tags) console.log(`  ${s.file}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
-  console.log(
-    `with the chunks they import statically (${scripts.length} files): ` +
-      `${kb(total(scripts, 'raw'))} raw, ${kb(total(scripts, 'gzip'))} gzip`,
-  );
+  console.log(`${''.padEnd(34)} ${'time to a visible input'.padEnd(30)} main thread   JS fetched`);
+  for (const v of variants) console.log(row(v.label, samples.get(v)!, v.kind === 'sign-in' && v !== variants[0] ? ref : undefined));
+
+  // What the app fetched before its input was ready, from the load whose time was the median.
+  const sorted = [...appSignIn].sort((a, b) => a.ms - b.ms);
+  const typical = sorted[sorted.length >> 1];
+  console.log('');
+  console.log(`JavaScript the app requested before its input was ready (median load, ${typical.jsFiles.length} files):`);
+  const contents = contentsOf(appDist);
+  for (const f of [...typical.jsFiles].sort((a, b) => b.bytes - a.bytes)) {
+    console.log(`  ${f.file.padEnd(24)} ${kb(f.bytes).padStart(9)}  ${contents.get(f.file) ?? ''}`);
+  }
+
+  const initial = initialScriptBytes(appDist) + initialStyleBytes(appDist);
+  const ratio = median(appSignIn.map((s) => s.ms)) / median(ref.map((s) => s.ms));
+  const js = median(appSignIn.map((s) => s.jsBytes));
+  const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
+  console.log('');
+  console.log(`targets: time within ${MAX_TIME_RATIO}x the reference: ${ratio.toFixed(2)}x, ${verdict(ratio <= MAX_TIME_RATIO)}`);
+  console.log(`         JavaScript before the phone field is ready <= ${MAX_JS_BEFORE_READY_KB} kB: ${kb(js)}, ${verdict(js <= MAX_JS_BEFORE_READY_KB * 1000)}`);
+  console.log(`         initial bundle (scripts and styles of index.html) <= ${MAX_INITIAL_KB} kB: ${kb(initial)}, ${verdict(initial <= MAX_INITIAL_KB * 1000)}`);
 }
 
 main().catch((e: unknown) => {

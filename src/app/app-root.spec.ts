@@ -113,6 +113,9 @@ interface World {
   events: Events;
   /** The sign-out the push router was handed for messages with the logout flag. */
   pushSignOut: () => Promise<void>;
+  /** What the root frame asked of the push router, and the screens it fetched ahead. */
+  pushCalls: string[];
+  preloads: string[];
   alerts: Array<{ header: string; message: string; buttons: Array<{ text: string; role?: string; handler?: () => void }> }>;
 }
 
@@ -123,6 +126,8 @@ interface Options {
   countries?: Observable<unknown>;
   updateNotification?: Outcome;
   deletion?: Observable<unknown>;
+  /** The first root screen never finishes showing. */
+  rootPending?: boolean;
 }
 
 const settle = async () => {
@@ -150,6 +155,8 @@ async function start(opts: Options = {}): Promise<World> {
   const rtdbInit = vi.fn();
   const chrome = new BrowserSystemChrome();
   const alerts: World['alerts'] = [];
+  const pushCalls: string[] = [];
+  const preloads: string[] = [];
   let pushSignOut: World['pushSignOut'] = async () => {
     throw new Error('push router not started');
   };
@@ -184,8 +191,22 @@ async function start(opts: Options = {}): Promise<World> {
       { provide: AppHelper, useValue: helper },
       { provide: TranslateService, useValue: translate },
       { provide: LoginServiceProvider, useValue: client },
-      { provide: PushRouter, useValue: { start: (signOut: World['pushSignOut']) => (pushSignOut = signOut) } },
-      { provide: NavService, useValue: { setRoot: async (ref: string) => (roots.push(ref), true), attach: () => undefined } },
+      {
+        provide: PushRouter,
+        useValue: {
+          start: (signOut: World['pushSignOut']) => (pushCalls.push('start'), (pushSignOut = signOut)),
+          userPush: () => pushCalls.push('userPush'),
+          dropHeld: () => pushCalls.push('dropHeld'),
+        },
+      },
+      {
+        provide: NavService,
+        useValue: {
+          setRoot: (ref: string) => (roots.push(ref), opts.rootPending ? new Promise(() => undefined) : Promise.resolve(true)),
+          attach: () => undefined,
+          preload: (ref: string) => preloads.push(ref),
+        },
+      },
       { provide: APP_SETTINGS, useValue: { storeLinks: { android: 'https://s/a', ios: 'https://s/i' }, storeIds: { android: 'pkg', ios: 'id1' } } },
     ],
   });
@@ -204,6 +225,8 @@ async function start(opts: Options = {}): Promise<World> {
     rtdbInit,
     events: TestBed.inject(Events),
     pushSignOut: () => pushSignOut(),
+    pushCalls,
+    preloads,
     alerts,
   };
 }
@@ -286,6 +309,38 @@ describe('AppRoot start-up', () => {
     vi.advanceTimersByTime(1);
     w.network.lost();
     expect(w.helper.presentToast.mock.calls).toEqual([['فضلا تأكد من اتصالك بالانترنت '], ['فضلا تأكد من اتصالك بالانترنت ']]);
+  });
+});
+
+describe('AppRoot start path', () => {
+  it.each([
+    ['no record', {}, ['LoginPage']],
+    ['an active record', { user_login_info: doctorRecord, type: 0 }, ['TabsPage', 'HomePage']],
+  ])('with %s the first screen is fetched while the restore reads', async (_, stored, preloads) => {
+    const w = await start({ stored });
+    expect(w.preloads).toEqual(preloads);
+  });
+
+  it('loads the push code only once the first screen shows', async () => {
+    const waiting = await start({ rootPending: true });
+    expect(waiting.pushCalls).toEqual([]);
+    TestBed.resetTestingModule();
+    const shown = await start();
+    expect(shown.pushCalls).toEqual(['start']);
+  });
+
+  it('takes the home tab\'s "user:push" before the first screen shows', async () => {
+    const w = await start({ rootPending: true, stored: { user_login_info: doctorRecord, type: 0 } });
+    w.events.publish('user:push');
+    await settle();
+    expect(w.pushCalls).toEqual(['start', 'userPush']);
+  });
+
+  it('drops held push messages at every sign-out', async () => {
+    const w = await start({ stored: { user_login_info: doctorRecord, type: 0, user_login_token: { access_token: 'a' } } });
+    w.events.publish('user:userLogedout');
+    await settle();
+    expect(w.pushCalls).toEqual(['start', 'dropHeld']);
   });
 });
 

@@ -10,8 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, cashOutline, homeOutline, listOutline } from 'ionicons/icons';
 import { DevicePlatform } from '../platform/device';
 import { NetworkStatus } from '../platform/network';
 import { RealtimeDb } from '../platform/realtime-db';
@@ -19,10 +17,12 @@ import { Sharing } from '../platform/share';
 import { SystemChrome } from '../platform/status-bar';
 import { KeyValueStore, LocalStore } from '../platform/storage';
 import { AppHelper } from '../providers/app-helper';
+import { CountryList } from '../providers/country-list';
 import { Events } from '../providers/events';
 import { LoginServiceProvider } from '../providers/login-service';
 import { isFlagSet, sameCode } from '../providers/order-dispatch';
 import { TokenStore } from '../providers/token-store';
+import { MenuIcons } from './menu-icons.directive';
 import { NavService, ScreenRef } from './nav.service';
 import { APP_SETTINGS } from './settings.token';
 
@@ -135,6 +135,19 @@ const MENU_ROOTS: Partial<Record<MenuOp, ScreenRef>> = {
 
 const noop = () => undefined;
 
+/** What the root frame uses of the lazily loaded push router. */
+interface PushRouterApi {
+  start(pushSignOut: () => unknown): void;
+  userPush(): void;
+  dropHeld(): void;
+}
+
+/** Runs `fn` once the page has nothing else to do (soon anyway). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 });
+  else setTimeout(fn, 0);
+}
+
 function why(e: unknown): unknown {
   return e instanceof Error ? e.message : e;
 }
@@ -142,11 +155,11 @@ function why(e: unknown): unknown {
 /** The root frame: start-up and restore, the side menu, and the sign-out paths. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, IonNav, TranslatePipe],
+  imports: [IonApp, IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, IonNav, TranslatePipe, MenuIcons],
   template: `
     <ion-app>
-      <!-- The menu is not needed to draw the first screen. -->
-      @defer (on idle) {
+      <!-- The menu is not needed to draw the first screen: it comes once that shows. -->
+      @defer (when menuReady) {
       <ion-menu #menu side="start" contentId="main-content" menuId="main" type="overlay" [disabled]="!userLoged">
         <ion-content>
           <div class="menu-header">
@@ -155,7 +168,7 @@ function why(e: unknown): unknown {
             </ion-avatar>
             <h2 class="menu-name">{{ userName }}</h2>
           </div>
-          <ion-list lines="none">
+          <ion-list lines="none" menuIcons>
             @for (item of items(); track item.op) {
               <ion-item button [detail]="false" [attr.data-op]="item.op" (click)="tap(item)">
                 @if (item.icon) {
@@ -220,8 +233,11 @@ export class AppRoot implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly settings = inject(APP_SETTINGS);
   private readonly zone = inject(NgZone);
+  private readonly countryList = inject(CountryList);
 
   readonly defaultAvatar = DEFAULT_AVATAR;
+  /** The side menu's code is fetched once the first screen shows. */
+  menuReady = false;
   rootPage: ScreenRef | undefined;
   userLoged = false;
   userName = '';
@@ -233,8 +249,12 @@ export class AppRoot implements AfterViewInit {
   /** Menu destinations that are not part of this build; opening them does nothing. */
   readonly unavailable = new Set<string>();
 
+  private readonly injector = inject(Injector);
+  /** The push code, loaded on the first need: "user:push", or once the first screen shows. */
+  private router: Promise<PushRouterApi> | null = null;
+  private firstScreen = false;
+
   constructor() {
-    addIcons({ homeOutline, cashOutline, listOutline, alertCircleOutline });
     this.rtdb.init();
     this.network.onDisconnect(() => this.offlineToast());
     this.events.subscribe('user:userLogedout', () => this.zone.run(() => void this.signedOut()));
@@ -264,14 +284,46 @@ export class AppRoot implements AfterViewInit {
     this.chrome.styleStatusBar({ overlay: false, color: STATUS_BAR_COLOR }).catch((e) => console.warn('status bar', why(e)));
     this.chrome.hideSplash().catch((e) => console.warn('splash screen', why(e)));
     void this.initializeApp();
-    // Push listeners go up at start so a tapped notification of a cold start is not lost; their
-    // code is loaded beside the first screen rather than before it.
-    const injector = inject(Injector);
-    void import('./push-router').then((m) => injector.get(m.PushRouter).start(() => this.Logout2()));
-    this.kv.get<ShellUserRecord>('user_login_info').then(
-      (record) => record && void this.fillHeader(record),
-      noop,
+    // Subscribed here, in the start bundle, so the home tab's first publish cannot be missed;
+    // the push code it needs is loaded by it.
+    this.events.subscribe('user:push', () =>
+      this.zone.run(() => void this.pushRouter().then((r) => r.userPush(), (e: unknown) => console.warn('push set-up not loaded', why(e)))),
     );
+    this.kv.get<ShellUserRecord>('user_login_info').then((record) => {
+      // The first screen's code is fetched while the restore step still reads.
+      if (!record) {
+        this.nav.preload('LoginPage');
+        return;
+      }
+      this.nav.preload('TabsPage');
+      this.nav.preload('HomePage');
+      void this.fillHeader(record);
+    }, noop);
+  }
+
+  /** The push router, started with the root frame's push sign-out; loaded once. */
+  private pushRouter(): Promise<PushRouterApi> {
+    this.router ??= import('./push-router').then((m) => {
+      const router: PushRouterApi = this.injector.get(m.PushRouter);
+      router.start(() => this.Logout2());
+      return router;
+    });
+    // A chunk that did not arrive (no network) is asked for again at the next need.
+    this.router.catch(() => (this.router = null));
+    return this.router;
+  }
+
+  /**
+   * What the first screen neither draws nor needs waits until it shows and the page is idle:
+   * the side menu, the overlay controllers (the offline toast needs one) and the push listeners.
+   * A tapped notification of a cold start is kept by the device until a listener comes.
+   */
+  private afterFirstScreen(): void {
+    whenIdle(() => {
+      this.zone.run(() => (this.menuReady = true));
+      void this.overlays.prefetch();
+      this.pushRouter().catch(noop);
+    });
   }
 
   async initializeApp(): Promise<void> {
@@ -321,16 +373,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   private requestCountries(): void {
-    this.service.getAllCountries().subscribe({
-      next: (list: unknown) => {
-        if (!Array.isArray(list)) return;
-        const codes = list
-          .map((c) => (c && typeof c === 'object' ? (c as { Country_code?: unknown }).Country_code : undefined))
-          .filter((c): c is string => typeof c === 'string' && c !== '');
-        this.local.setItem('AppCountries', codes.join(','));
-      },
-      error: noop,
-    });
+    this.countryList.storeCodes(this.local);
   }
 
   private offlineToast(): void {
@@ -373,6 +416,7 @@ export class AppRoot implements AfterViewInit {
   /** The app-wide sign-out: everything of the signed-in state goes, and the push id with it. */
   private async signedOut(): Promise<void> {
     this.userLoged = false;
+    this.dropHeldPushes();
     this.tokens.removeLoginToken().catch(noop);
     await this.kv.remove('user_login_info').catch(noop);
     this.tokens.clearPair();
@@ -383,7 +427,16 @@ export class AppRoot implements AfterViewInit {
 
   private setRoot(ref: ScreenRef): void {
     this.rootPage = ref;
-    this.nav.setRoot(ref).catch((e: unknown) => console.warn('root not set', ref, why(e)));
+    const shown = this.nav.setRoot(ref);
+    shown.catch((e: unknown) => console.warn('root not set', ref, why(e)));
+    if (this.firstScreen) return;
+    this.firstScreen = true;
+    shown.then(() => this.afterFirstScreen(), () => this.afterFirstScreen());
+  }
+
+  /** Held push messages belong to the session that ends. */
+  private dropHeldPushes(): void {
+    this.router?.then((r) => r.dropHeld(), noop);
   }
 
   // --- Side menu ------------------------------------------------------------------------------
@@ -474,6 +527,7 @@ export class AppRoot implements AfterViewInit {
       return;
     }
     this.userLoged = false;
+    this.dropHeldPushes();
     this.tokens.removeLoginToken().catch(noop);
     await this.kv.remove('user_login_info').catch(noop);
     this.tokens.clearPair();
@@ -510,6 +564,7 @@ export class AppRoot implements AfterViewInit {
       void this.helper.presentToast(this.translate.instant('serverError'));
       return;
     }
+    this.dropHeldPushes();
     this.tokens.removeLoginToken().catch(noop);
     const removal = this.kv.remove('user_login_info');
     // The bearer token of this request is read from local storage now, which is why the pair stays.

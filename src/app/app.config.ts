@@ -4,7 +4,6 @@ import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AudioPlayer, HtmlAudioPlayer, RecordingAudioPlayer } from '../platform/audio';
 import { provideLocation } from '../platform/location';
 import { provideNetworkStatus } from '../platform/network';
-import { providePushMessaging } from '../platform/push';
 import { FirebaseRealtimeDb, RealtimeDb } from '../platform/realtime-db';
 import { provideSharing } from '../platform/share';
 import { provideSystemChrome } from '../platform/status-bar';
@@ -38,6 +37,5 @@ export const appConfig: ApplicationConfig = {
     { provide: LoadingOverlay, useClass: IonicLoadingOverlay },
     provideSystemChrome(),
     provideSharing(),
-    providePushMessaging(),
   ],
 };

@@ -34,6 +34,11 @@ export class NavService {
     throw new Error(`no screen registered as "${ref}"`);
   }
 
+  /** Fetches a screen's code ahead of its opening; a failure is left to the opening to report. */
+  preload(ref: ScreenRef): void {
+    this.resolve(ref).catch(() => undefined);
+  }
+
   async push(ref: ScreenRef, params?: NavParamsData): Promise<boolean> {
     const [nav, page] = await Promise.all([this.root(), this.resolve(ref)]);
     return nav.push(page, wrap(params));

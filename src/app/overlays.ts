@@ -13,18 +13,26 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 export class Overlays {
   private readonly env = inject(EnvironmentInjector);
 
-  constructor() {
-    // Fetched right after start: the offline toast must still show once the network is gone.
-    setTimeout(() => {
-      for (const load of [
-        () => import('@ionic/angular/toast-controller'),
-        () => import('@ionic/angular/alert-controller'),
-        () => import('@ionic/angular/loading-controller'),
-      ]) {
-        load().catch(() => undefined);
-      }
-    });
+  /**
+   * Fetches the toast, alert and loading controllers ahead of their first use: called once the
+   * first screen shows, so that the offline toast can still show once the network is gone.
+   */
+  prefetch(): Promise<void> {
+    this.prefetched ??= Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/loading-controller'),
+    ]).then(
+      () => undefined,
+      // Not fetched (no network): each is asked for again at its first use.
+      () => {
+        this.prefetched = null;
+      },
+    );
+    return this.prefetched;
   }
+
+  private prefetched: Promise<void> | null = null;
 
   toast(): Promise<ToastController> {
     return import('@ionic/angular/toast-controller').then((m) => this.env.get(m.ToastController));

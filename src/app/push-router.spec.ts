@@ -21,6 +21,7 @@ const NURSE = { type: 5, user_login_info: { id: 105, service_id: 0 } };
 const HOSPITAL = { type: 10, user_login_info: { id: 110, service_id: 10 } };
 
 function setup(opts: { platform?: PlatformName; stored?: Record<string, unknown>; token?: unknown } = {}) {
+  const session = { token: 'token' in opts ? opts.token : ({ access_token: 'a' } as unknown) };
   let handlers!: PushHandlers;
   const stored: Record<string, unknown> = { ...(opts.stored ?? DOCTOR) };
   const push = {
@@ -47,7 +48,7 @@ function setup(opts: { platform?: PlatformName; stored?: Record<string, unknown>
       { provide: PushMessaging, useValue: push },
       { provide: AppHelper, useValue: helper },
       { provide: LoginServiceProvider, useValue: client },
-      { provide: TokenStore, useValue: { getLoginToken: async () => ('token' in opts ? opts.token : { access_token: 'a' }) } },
+      { provide: TokenStore, useValue: { getLoginToken: async () => session.token } },
       { provide: KeyValueStore, useValue: { get: async (k: string) => stored[k] ?? null } },
       { provide: AlertController, useValue: alertCtrl },
       { provide: NavService, useValue: nav },
@@ -65,11 +66,11 @@ function setup(opts: { platform?: PlatformName; stored?: Record<string, unknown>
     await flush();
     await flush();
   };
-  /** The home tab's load. */
-  const setUpPush = () => events.publish('user:push');
+  /** The home tab's load ("user:push", handed on by the root frame). */
+  const setUpPush = () => router.userPush();
   const opened = () => orders.open.mock.calls.map((c) => c[0]);
   const roots = () => nav.setRoot.mock.calls.map((c) => [c[0], c[1]]);
-  return { router, events, push, helper, client, alerts, nav, orders, signOut, handlers: () => handlers, deliver, setUpPush, opened, roots };
+  return { router, events, session, push, helper, client, alerts, nav, orders, signOut, handlers: () => handlers, deliver, setUpPush, opened, roots };
 }
 
 describe('PushRouter set-up', () => {
@@ -114,6 +115,52 @@ describe('PushRouter set-up', () => {
     await flush();
     await flush();
     expect(t.opened()).toEqual([{ screen: 'PharmacyOrderPage', params: { recievedNotificat: '1301' } }]);
+  });
+
+  it('without a stored session a message before the set-up asks to sign in at once and is never replayed', async () => {
+    const t = setup({ stored: PHARMACY, token: null });
+    await t.deliver({ logout: '1' });
+    await t.deliver({ OrderID: '1301' });
+    expect(t.helper.presentToast.mock.calls).toEqual([['يجب عليك تسجيل الدخول'], ['يجب عليك تسجيل الدخول']]);
+
+    // A later sign-in sets push up: nothing of the earlier messages reaches its session.
+    t.session.token = { access_token: 'b' };
+    t.setUpPush();
+    await flush();
+    await flush();
+    expect(t.signOut).not.toHaveBeenCalled();
+    expect(t.alerts).toEqual([]);
+    expect(t.orders.open).not.toHaveBeenCalled();
+  });
+
+  it('holds the last few messages of the stored session, and none once it has ended', async () => {
+    const t = setup({ stored: PHARMACY });
+    for (const id of ['1', '2', '3', '4', '5']) await t.deliver({ OrderID: id });
+    t.setUpPush();
+    await flush();
+    await flush();
+    expect(t.opened().map((o) => o.params['recievedNotificat'])).toEqual(['3', '4', '5']);
+  });
+
+  it('a message whose token was being read when the session ended is not held for the next', async () => {
+    const t = setup({ stored: PHARMACY });
+    t.handlers().notification({ title: 'x', message: 'y', additionalData: { OrderID: '1301' } } as PushDelivery);
+    t.router.dropHeld();
+    await flush();
+    t.setUpPush();
+    await flush();
+    await flush();
+    expect(t.orders.open).not.toHaveBeenCalled();
+  });
+
+  it('drops what it holds when the session ends', async () => {
+    const t = setup({ stored: PHARMACY });
+    await t.deliver({ logout: '1' });
+    t.router.dropHeld();
+    t.setUpPush();
+    await flush();
+    expect(t.signOut).not.toHaveBeenCalled();
+    expect(t.alerts).toEqual([]);
   });
 
   it('a failing channel or registration is only logged', async () => {

@@ -4,7 +4,6 @@ import { DevicePlatform } from '../platform/device';
 import { PushChannel, PushDelivery, PushMessaging, PushOptions } from '../platform/push';
 import { KeyValueStore } from '../platform/storage';
 import { AppHelper } from '../providers/app-helper';
-import { Events } from '../providers/events';
 import { LoginServiceProvider } from '../providers/login-service';
 import {
   OrderOpener,
@@ -101,14 +100,20 @@ export function routeForHospital(record: unknown, f: PushFields): PushAction {
   return { open: { screen: h.screen, params: { recievedNotificat: f.OrderID, ...h.params, ...staff } } };
 }
 
+/** Messages kept from before the set-up: the last few, for the session stored when they came. */
+export const MAX_HELD = 3;
+
+export const SIGN_IN_FIRST_TOAST = 'يجب عليك تسجيل الدخول';
+
 /**
- * Push set-up and routing. Deliveries are listened for from launch; those that come before the
- * first set-up (a message that started the app) wait for it and are then handled in order.
+ * Push set-up and routing. Deliveries are listened for once the first screen shows; those that
+ * come before the set-up are held while a session is stored (a tapped notification that started
+ * the app) and handled in order once the set-up is done. Without a stored session a message only
+ * asks to sign in, at once, and is dropped: it never reaches a later session.
  */
 @Injectable({ providedIn: 'root' })
 export class PushRouter {
   private readonly push = inject(PushMessaging);
-  private readonly events = inject(Events);
   private readonly helper = inject(AppHelper);
   private readonly client = inject(LoginServiceProvider);
   private readonly tokens = inject(TokenStore);
@@ -125,12 +130,14 @@ export class PushRouter {
 
   private started = false;
   private setUp = false;
-  private readonly waiting: PushDelivery[] = [];
+  private held: PushDelivery[] = [];
+  /** Counts the sign-outs, so a message looked at across one is not held for the next session. */
+  private session = 0;
   private signOut: () => unknown = () => console.warn('push sign-out requested with no handler');
 
   /**
-   * Called once at launch. `pushSignOut` is the root frame's sign-out for a message with the
-   * logout flag.
+   * Called once the push code is loaded. `pushSignOut` is the root frame's sign-out for a message
+   * with the logout flag.
    */
   start(pushSignOut?: () => unknown): void {
     if (pushSignOut) this.signOut = pushSignOut;
@@ -141,11 +148,13 @@ export class PushRouter {
       notification: (d) => this.onDelivery(d),
       error: (e) => console.log('push error', e instanceof Error ? e.message : e),
     });
-    this.events.subscribe('user:push', () => {
-      if (this.helper.registration) return;
-      this.pushnotification();
-      this.registerAgain = true;
-    });
+  }
+
+  /** The home tab loaded ("user:push"): set up unless an id is held. */
+  userPush(): void {
+    if (this.helper.registration) return;
+    this.pushnotification();
+    this.registerAgain = true;
   }
 
   pushnotification(): void {
@@ -156,7 +165,13 @@ export class PushRouter {
     this.push.register(PUSH_OPTIONS).catch((e: unknown) => console.log('push registration failed', e instanceof Error ? e.message : e));
     if (this.setUp) return;
     this.setUp = true;
-    this.waiting.splice(0).forEach((d) => this.onDelivery(d));
+    this.held.splice(0).forEach((d) => this.onDelivery(d));
+  }
+
+  /** The session ended: what was held for it goes, and so does what is being looked at for it. */
+  dropHeld(): void {
+    this.held = [];
+    this.session++;
   }
 
   private onRegistration(id: string): void {
@@ -167,18 +182,29 @@ export class PushRouter {
   }
 
   private onDelivery(d: PushDelivery): void {
-    if (!this.setUp) {
-      this.waiting.push(d);
+    const run = this.setUp ? this.handle(d) : this.hold(d);
+    run.catch((e: unknown) => console.warn('push message not handled', e instanceof Error ? e.message : e));
+  }
+
+  private async hold(d: PushDelivery): Promise<void> {
+    const session = this.session;
+    if (!(await this.tokens.getLoginToken())) {
+      void this.helper.presentToast(SIGN_IN_FIRST_TOAST);
       return;
     }
-    this.handle(d).catch((e: unknown) => console.warn('push message not handled', e instanceof Error ? e.message : e));
+    // A sign-out while the token was read: the message was for the session that ended.
+    if (session !== this.session) return;
+    // The set-up may have come while the token was read.
+    if (this.setUp) return this.handle(d);
+    this.held.push(d);
+    if (this.held.length > MAX_HELD) this.held.splice(0, this.held.length - MAX_HELD);
   }
 
   /** The handling of one message, in the order of its steps. */
   async handle(d: PushDelivery): Promise<void> {
     const token = await this.tokens.getLoginToken();
     if (!token) {
-      void this.helper.presentToast('يجب عليك تسجيل الدخول');
+      void this.helper.presentToast(SIGN_IN_FIRST_TOAST);
       return;
     }
     const ios = this.platform.is('ios');

@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, NgZone } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AudioPlayer, RecordingAudioPlayer, type SoundEvent } from '../platform/audio';
 import { RecordingSharing, Sharing } from '../platform/share';
@@ -8,6 +8,7 @@ import { InterfaceLanguage } from '../providers/language';
 import { LoginServiceProvider } from '../providers/login-service';
 import { OrderOpener } from '../providers/order-dispatch';
 import { NavService, NavParamsData, ScreenRef } from './nav.service';
+import { Overlays } from './overlays';
 
 export interface TestHooks {
   /** Runs a client operation; resolves with which callback answered and its value. */
@@ -21,6 +22,8 @@ export interface TestHooks {
   openedLinks(): string[];
   /** What the app asked of its sound player, oldest first. */
   sounds(): SoundEvent[];
+  /** Resolves once the overlay controllers fetched after the first screen have arrived. */
+  overlaysReady(): Promise<void>;
   /** Applies a language as start-up does; screens created afterwards pick up its direction. */
   language(lang: 'ar' | 'en'): void;
   /** Sets app-wide state fields as the screens that own them would (plain values only). */
@@ -52,7 +55,8 @@ export function installTestHooks(injector: Injector): void {
           );
         }
       }),
-    publish: (topic, ...args) => injector.get(Events).publish(topic, ...args),
+    // Inside the framework's zone, as the app's own publishers are.
+    publish: (topic, ...args) => injector.get(NgZone).run(() => injector.get(Events).publish(topic, ...args)),
     nav: (action, ref, params) => injector.get(NavService)[action](ref as ScreenRef, params),
     helper: () =>
       Object.fromEntries(
@@ -60,6 +64,7 @@ export function installTestHooks(injector: Injector): void {
           ([, v]) => v === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof v),
         ),
       ),
+    overlaysReady: () => injector.get(Overlays).prefetch(),
     orderOpenings: () => JSON.parse(JSON.stringify(injector.get(OrderOpener).openings)),
     openedLinks: () => {
       const sharing = injector.get(Sharing);

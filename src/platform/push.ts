@@ -34,6 +34,8 @@ export interface PushHandlers {
  * messages. Listening starts once at launch so that a message that opened the app is not lost;
  * registering may run again later and reports its id to the same handlers.
  */
+// Provided where it is first injected, so that its code comes with the screens that use it.
+@Injectable({ providedIn: 'root', useFactory: () => (inject(DevicePlatform).isNative() ? new CapacitorPushMessaging() : new BrowserPushMessaging()) })
 export abstract class PushMessaging {
   abstract listen(handlers: PushHandlers): void;
   /** Android notification channel; elsewhere it resolves without doing anything. */
@@ -67,14 +69,11 @@ export class BrowserPushMessaging extends PushMessaging {
     if (!url || typeof EventSource === 'undefined' || this.source) return;
     this.source = new EventSource(url);
     this.source.addEventListener('push', (ev) => {
-      let data: StandinPushEvent;
-      try {
-        data = JSON.parse((ev as MessageEvent<string>).data) as StandinPushEvent;
-      } catch (e) {
-        this.zone.run(() => this.handlers?.error(e));
-        return;
-      }
-      this.zone.run(() => this.handlers?.notification(fromStandin(data)));
+      const delivery = readStandinEvent((ev as MessageEvent<unknown>).data);
+      this.zone.run(() => {
+        if (delivery instanceof Error) this.handlers?.error(delivery);
+        else this.handlers?.notification(delivery);
+      });
     });
   }
 
@@ -86,12 +85,36 @@ export class BrowserPushMessaging extends PushMessaging {
   }
 }
 
-export function fromStandin(data: StandinPushEvent): PushDelivery {
-  const extra = data.additionalData && typeof data.additionalData === 'object' ? data.additionalData : {};
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A title or body: text as it is, a number as its text, anything else empty. */
+function pushText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/**
+ * One event of the development stream: a message, or an error for data that is not a message
+ * (not JSON, or JSON that is not an object), which is only logged.
+ */
+export function readStandinEvent(text: unknown): PushDelivery | Error {
+  let data: unknown;
+  try {
+    data = JSON.parse(String(text));
+  } catch {
+    return new Error('push event is not JSON');
+  }
+  return isObject(data) ? fromStandin(data) : new Error('push event is not a message');
+}
+
+export function fromStandin(data: StandinPushEvent | Record<string, unknown>): PushDelivery {
+  const extra = isObject(data.additionalData) ? data.additionalData : {};
   return {
-    title: String(data.title ?? ''),
-    message: String(data.message ?? ''),
-    additionalData: { ...extra, foreground: !data.background },
+    title: pushText(data.title),
+    message: pushText(data.message),
+    additionalData: { ...extra, foreground: data.background !== true },
   };
 }
 
@@ -119,7 +142,7 @@ export class CapacitorPushMessaging extends PushMessaging {
     );
     // A tap on a notification, also the one that started the app: the message came in the background.
     void PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-      run(() => handlers.notification(fromPlugin(a.notification, false))),
+      run(() => handlers.notification(fromPlugin(a?.notification, false))),
     );
   }
 
@@ -146,11 +169,12 @@ export class CapacitorPushMessaging extends PushMessaging {
   }
 }
 
-export function fromPlugin(n: PushNotificationSchema, foreground: boolean): PushDelivery {
-  const data = n.data && typeof n.data === 'object' ? (n.data as Record<string, unknown>) : {};
+export function fromPlugin(n: PushNotificationSchema | null | undefined, foreground: boolean): PushDelivery {
+  const note: Partial<PushNotificationSchema> = isObject(n) ? n : {};
+  const data = isObject(note.data) ? note.data : {};
   return {
-    title: String(n.title ?? data['title'] ?? ''),
-    message: String(n.body ?? data['message'] ?? ''),
+    title: pushText(note.title) || pushText(data['title']),
+    message: pushText(note.body) || pushText(data['message']),
     additionalData: { ...data, foreground },
   };
 }

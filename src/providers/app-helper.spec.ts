@@ -366,7 +366,7 @@ describe('AppHelper sign-out, toasts and alerts', () => {
     expect(b).toBe(a);
     expect(await helper.presentToast('خطأ في الاتصال')).toBe(a);
     expect(toasts).toHaveLength(2);
-    await a.dismiss();
+    await a!.dismiss();
     await settle();
     const again = await helper.presentToast('خطأ في الاتصال');
     expect(again).not.toBe(a);
@@ -375,10 +375,12 @@ describe('AppHelper sign-out, toasts and alerts', () => {
     expect(await helper.presentToast('other')).toBe(other);
   });
 
-  it('presentToast tries again after a toast that could not be shown', async () => {
+  it('presentToast tries again after a toast that could not be shown, which throws at nobody', async () => {
     const { helper, toasts, toastFaults } = setup('web');
     toastFaults.present = true;
-    await expect(helper.presentToast('first')).rejects.toThrow('no overlay host');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(helper.presentToast('first')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('toast not shown', 'no overlay host');
     toastFaults.present = false;
     await helper.presentToast('first');
     expect(toasts).toHaveLength(2);

@@ -68,15 +68,16 @@ export class AppHelper {
   cityIdForCustomerService = '';
   toastHelper: HTMLIonToastElement | undefined;
 
-  private readonly openToasts = new Map<string, Promise<HTMLIonToastElement>>();
+  private readonly openToasts = new Map<string, Promise<HTMLIonToastElement | undefined>>();
   private connectionListening = false;
   private readonly locationListeners = new Map<string, () => void>();
 
   /**
    * Shows a toast at the top that stays until closed. A text already shown is not stacked a
    * second time (three failed lookups on one screen give one message); it gets the open toast.
+   * Resolves with nothing when the toast could not show (its code not fetched, offline).
    */
-  presentToast(message: string): Promise<HTMLIonToastElement> {
+  presentToast(message: string): Promise<HTMLIonToastElement | undefined> {
     const open = this.openToasts.get(message);
     if (open) return open;
     const shown = this.showToast(message);
@@ -84,18 +85,23 @@ export class AppHelper {
     const forget = () => {
       if (this.openToasts.get(message) === shown) this.openToasts.delete(message);
     };
-    shown.then((toast) => toast.onDidDismiss().then(forget, forget), forget);
+    shown.then((toast) => (toast ? toast.onDidDismiss().then(forget, forget) : forget()), forget);
     return shown;
   }
 
-  private async showToast(message: string): Promise<HTMLIonToastElement> {
-    const toast = await (await this.overlays.toast()).create({
-      message,
-      position: 'top',
-      buttons: [{ text: 'X', role: 'cancel' }],
-    });
-    await toast.present();
-    return toast;
+  private async showToast(message: string): Promise<HTMLIonToastElement | undefined> {
+    try {
+      const toast = await (await this.overlays.toast()).create({
+        message,
+        position: 'top',
+        buttons: [{ text: 'X', role: 'cancel' }],
+      });
+      await toast.present();
+      return toast;
+    } catch (e) {
+      console.warn('toast not shown', e instanceof Error ? e.message : e);
+      return undefined;
+    }
   }
 
   async presentCenterToast(message: string): Promise<void> {

@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { CountryCode } from 'libphonenumber-js/min';
 import { APP_SETTINGS } from '../app/settings.token';
 import { LocalStore } from '../platform/storage';
 import { foldDigits } from './digits';
@@ -138,15 +137,12 @@ export class CountryService {
     };
   }
 
-  /** The phone-number library, loaded on first use so its metadata stays out of the start bundle. */
+  /**
+   * The phone-number library with the metadata of the table's countries, loaded on first use
+   * (the phone field asks once a number is typed) so that it stays off the start path.
+   */
   phoneCheck(): Promise<NationalCheck> {
-    nationalCheck ??= import('libphonenumber-js/min').then((lib) => (national: string, region: string) => {
-      try {
-        return lib.isValidPhoneNumber(national, region as CountryCode);
-      } catch {
-        return false;
-      }
-    });
+    nationalCheck ??= import('./phone-check').then((m) => m.isValidNational);
     // A chunk that failed to load is asked for again next time.
     nationalCheck.catch(() => (nationalCheck = undefined));
     return nationalCheck;

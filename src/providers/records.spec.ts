@@ -1,4 +1,31 @@
-import { asNumber, firstEntry, isHospitalAccount, parseJsonList, providerKindOf, sameNumber } from './records';
+import {
+  asList,
+  asNumber,
+  asRecord,
+  asText,
+  countryCodes,
+  firstEntry,
+  isHospitalAccount,
+  orderEntries,
+  parseJsonList,
+  parseUserData,
+  providerKindOf,
+  recordList,
+  sameNumber,
+} from './records';
+
+/** What a back end, a proxy or a gateway may answer in place of the record asked for. */
+const MALFORMED: Array<[string, unknown]> = [
+  ['non-JSON text', 'Service unavailable'],
+  ['an HTML page', '<!doctype html><html><body>502 Bad Gateway</body></html>'],
+  ['null', null],
+  ['undefined', undefined],
+  ['an empty object', {}],
+  ['a number', 42],
+  ['a boolean', true],
+  ['a text of JSON null', 'null'],
+  ['a list of nulls', [null, null]],
+];
 
 describe('record readers', () => {
   it.each([
@@ -23,6 +50,7 @@ describe('record readers', () => {
 
   it.each([
     ['a doctor record', { doctor: {} }, 0],
+    ['a doctor sub-record that is a text', { doctor: 'x', entity: { type_id: 1 } }, 1],
     ['an entity record, its type as given', { entity: { type_id: '3' } }, '3'],
     ['an entity record without a type', { entity: {} }, null],
     ['a hospital record', { hospital: {} }, 10],
@@ -57,4 +85,45 @@ describe('record readers', () => {
       undefined,
     ]);
   });
+});
+
+describe('record readers over malformed answers', () => {
+  it.each(MALFORMED)('%s: empty values and no exception', (_name, value) => {
+    expect(parseUserData(value)).toEqual(value && typeof value === 'object' && !Array.isArray(value) ? value : null);
+    expect(asRecord(value)).toEqual(value && typeof value === 'object' && !Array.isArray(value) ? value : null);
+    expect(recordList(value)).toEqual([]);
+    expect(orderEntries(value)).toEqual([]);
+    expect(countryCodes(value)).toEqual([]);
+    expect(asText(value)).toBe(typeof value === 'string' ? value : typeof value === 'number' ? '42' : '');
+    expect(providerKindOf(value as never)).toBeNull();
+    expect(asList(value)).toEqual(Array.isArray(value) ? value : []);
+  });
+
+  it('a list keeps only its records, in order', () => {
+    expect(recordList([null, { id: 1 }, 'x', 3, [{ id: 2 }], { id: 4 }])).toEqual([{ id: 1 }, { id: 4 }]);
+  });
+
+  it.each([
+    ['null entries and texts dropped', { orders: [null, { id: 1, patient: { name: 'م' } }, 'x'] }, [{ id: 1, patient: { name: 'م' } }]],
+    ['a patient that is no record is none', { orders: [{ id: 2, patient: 'x' }, { id: 3, patient: null }] }, [{ id: 2 }, { id: 3 }]],
+    ['orders that are no list', { orders: { id: 1 } }, []],
+    ['orders as a text', { orders: '[{"id":1}]' }, []],
+  ])('orderEntries: %s', (_name, answer, entries) => {
+    expect(orderEntries(answer).map((e) => ({ ...e, ...(e.patient === undefined ? { patient: undefined } : {}) }))).toEqual(
+      entries.map((e) => ({ patient: undefined, ...e })),
+    );
+  });
+
+  it.each([
+    ['codes in answer order', [{ Country_code: 'EG' }, { Country_code: 'SA' }], ['EG', 'SA']],
+    ['null entries, missing and non-text codes dropped', [null, { Country_code: 'EG' }, {}, { Country_code: 7 }, { Country_code: '' }, 'SA'], ['EG']],
+  ])('countryCodes: %s', (_name, answer, codes) => expect(countryCodes(answer)).toEqual(codes));
+
+  it.each([
+    ['text', 'نص', 'نص'],
+    ['a number', 12.5, '12.5'],
+    ['an object', { a: 1 }, ''],
+    ['a list', ['a'], ''],
+    ['NaN', Number.NaN, ''],
+  ])('asText of %s', (_name, value, text) => expect(asText(value)).toBe(text));
 });

@@ -443,10 +443,10 @@ export function parseUserData(text: unknown): UserData | null {
 
 /** The stored provider kind of a record: 0 with `doctor`, the entity's `type_id`, 10 with `hospital`. */
 export function providerKindOf(user: Opt<UserData>): NumText | null {
-  if (!user) return null;
-  if (user.doctor) return 0;
-  if (user.entity) return user.entity.type_id ?? null;
-  if (user.hospital) return 10;
+  if (!isRecord(user)) return null;
+  if (isRecord(user.doctor)) return 0;
+  if (isRecord(user.entity)) return (user.entity as UserEntityInfo).type_id ?? null;
+  if (isRecord(user.hospital)) return 10;
   return null;
 }
 
@@ -474,4 +474,37 @@ export function asList<T>(answer: unknown): T[] {
 /** The first entry of a list answer (the information texts live there). */
 export function firstEntry<T>(answer: unknown): T | undefined {
   return asList<T>(answer)[0];
+}
+
+/** A record (a plain object) or null: null, lists, texts and numbers are no record. */
+export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null;
+}
+
+/** The records of a list answer: anything else, the list's null entries included, is dropped. */
+export function recordList<T extends object = Record<string, unknown>>(answer: unknown): T[] {
+  return asList<unknown>(answer).filter(isRecord) as T[];
+}
+
+/** A field shown or sent as text: text as it is, a number as its digits, anything else empty. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/**
+ * The entries of an order list answer (`orders`) that are records, each with a `patient` that
+ * is a record or none.
+ */
+export function orderEntries(answer: unknown): OrderListEntry[] {
+  return recordList<OrderListEntry>(asRecord<OrdersAnswer>(answer)?.orders).map((entry) =>
+    entry.patient === undefined || isRecord(entry.patient) ? entry : { ...entry, patient: undefined },
+  );
+}
+
+/** The `Country_code` of every country of `getAllCountries`, in answer order; [] for a malformed answer. */
+export function countryCodes(answer: unknown): string[] {
+  return recordList<CountryLookupItem>(answer)
+    .map((c) => c.Country_code)
+    .filter((code): code is string => typeof code === 'string' && code !== '');
 }

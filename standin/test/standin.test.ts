@@ -696,7 +696,56 @@ describe('failure and delay injection', () => {
   });
 });
 
+describe('malformed answers', () => {
+  it('answers an injected text with the content type asked for, also with a success status', async () => {
+    await control('POST', 'fail', { path: 'api/get/lkp/countries', status: 200, body: '<html><body>gateway</body></html>', contentType: 'text/html' });
+    const res = await fetch(`${s.url}/velmarin/public/api/get/lkp/countries?lang=ar&patient=1`);
+    assert.deepEqual([res.status, res.headers.get('content-type'), await res.text()], [200, 'text/html', '<html><body>gateway</body></html>']);
+    await control('POST', 'fail', { path: 'api/get/lkp/countries', status: 200, body: [null, 7, 'x'] });
+    assert.deepEqual((await api('api/get/lkp/countries')).body, [null, 7, 'x']);
+    assert.equal((await control('POST', 'fail', { path: 'x', status: 200, contentType: 3 })).status, 400);
+  });
+
+  it('leaves the database\'s long-polling path unanswered rather than serving the app page', async () => {
+    const r = await rawGet('/.lp?start=t&ser=1&cb=1&v=5&ns=provider-app');
+    assert.equal(r.status, 404);
+    assert.doesNotMatch(r.body, /<html/);
+  });
+});
+
+/** The next push frame of an event stream, as its event name and its data lines joined. */
+function nextPushFrame(): { frame: Promise<{ event: string; data: string }>; ready: Promise<void> } {
+  let opened!: () => void;
+  const ready = new Promise<void>((r) => (opened = r));
+  const frame = new Promise<{ event: string; data: string }>((resolve, reject) => {
+    const req = http.get({ host: '127.0.0.1', port: s.port, path: '/__standin/push' }, (res) => {
+      let buf = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => {
+        buf += c;
+        if (buf.includes('connected')) opened();
+        const found = buf.split('\n\n').find((f) => f.startsWith('event: push'));
+        if (!found) return;
+        const [ev, ...data] = found.split('\n');
+        resolve({ event: ev.slice(7), data: data.map((l) => l.slice(6)).join('\n') });
+        req.destroy();
+      });
+    });
+    req.on('error', reject);
+  });
+  return { frame, ready };
+}
+
 describe('push delivery', () => {
+  it('delivers any text as it is, a line of it per data line', async () => {
+    for (const raw of ['null', '<html>\n<b>x</b>', '{"title":1,"additionalData":null}']) {
+      const stream = nextPushFrame();
+      await stream.ready;
+      assert.equal((await control('POST', 'push', { raw })).body.delivered, 1);
+      assert.deepEqual(await stream.frame, { event: 'push', data: raw });
+    }
+  });
+
   it('delivers a push to every open event stream', async () => {
     const received = new Promise<{ event: string; data: any }>((resolve, reject) => {
       const req = http.get({ host: '127.0.0.1', port: s.port, path: '/__standin/push' }, (res) => {

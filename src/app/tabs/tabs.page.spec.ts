@@ -149,6 +149,15 @@ describe('TabsPage', () => {
     expect(log).toEqual(['home.willLeave', 'home.didLeave', 'home.willEnter', 'home.didEnter']);
   });
 
+  it('opens on a tab whose screen is not in the app (a general push opens the last tab)', async () => {
+    delete EAGER_SCREENS.NotificationPage;
+    const fixture = await open({ tabIndex: 3 });
+    fixture.detectChanges();
+    const pane = fixture.nativeElement.querySelector('.tab-pane:not(.tab-hidden)') as HTMLElement;
+    expect(pane.getAttribute('data-tab')).toBe('3');
+    expect(pane.querySelector('ion-title')!.textContent).toBe('الإشعارات');
+  });
+
   it('a tab whose screen is not in the app shows an empty page with its title', async () => {
     const fixture = await open({});
     const page = fixture.componentInstance;

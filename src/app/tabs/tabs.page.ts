@@ -132,7 +132,9 @@ export class TabsPage implements OnDestroy {
     const loader = EAGER_SCREENS[TABS[i].root];
     let root: Type<unknown> | null = null;
     try {
-      root = loader ? await loader() : null;
+      // Always after a turn: the first load starts in the constructor, before the frame's view
+      // exists, and a tab without a screen would otherwise draw into no view at all.
+      root = await (loader ? loader() : Promise.resolve(null));
     } catch (e) {
       console.warn('tab screen not loaded', TABS[i].root, e instanceof Error ? e.message : e);
     }

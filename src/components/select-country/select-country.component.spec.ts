@@ -94,6 +94,8 @@ async function leave(): Promise<void> {
 
 async function openList(): Promise<void> {
   root().querySelector<HTMLElement>('.flag-box')!.click();
+  // The list's code comes with the first opening.
+  await vi.waitFor(() => expect(list()).not.toBeNull());
   await settle();
 }
 
@@ -196,6 +198,19 @@ describe('select-country start', () => {
       await leave();
       expect(host.numbers).toEqual([{ mobile: shown, isValid: 'true' }]);
     }
+  });
+
+  it('asks for the phone-number library only once the input is focused or typed in', async () => {
+    await mount();
+    const service = TestBed.inject(CountryService);
+    expect(service.phoneCheck).not.toHaveBeenCalled();
+    ionInput().dispatchEvent(new CustomEvent('ionFocus'));
+    await settle();
+    expect(service.phoneCheck).toHaveBeenCalledTimes(1);
+    await type('01000000000');
+    await leave();
+    expect(host.numbers).toEqual([{ mobile: '01000000000', isValid: 'true' }]);
+    expect(service.phoneCheck).toHaveBeenCalledTimes(1);
   });
 
   it('raises nothing for the start country or the prefilled number', async () => {

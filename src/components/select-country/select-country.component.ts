@@ -29,14 +29,11 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 import { LocalStore } from '../../platform/storage';
 import { Country, CountryService, NationalCheck, PhoneInput, foldDigits } from '../../providers/country.service';
-import { ActiveCountryData, FlagDropdownComponent } from '../flag-dropdown/flag-dropdown.component';
+import type { ActiveCountryData, FlagDropdownComponent } from '../flag-dropdown/flag-dropdown.component';
 
 export type FieldSetting = boolean | number | string | null | undefined;
 
@@ -57,7 +54,7 @@ function onOnlyIfSet(value: FieldSetting): boolean {
   selector: 'select-country',
   templateUrl: './select-country.component.html',
   styleUrl: './select-country.component.scss',
-  imports: [IonInput, IonIcon, TranslatePipe],
+  imports: [IonInput, TranslatePipe],
 })
 export class SelectCountryComponent implements OnInit, OnDestroy {
   private readonly countries = inject(CountryService);
@@ -87,17 +84,21 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
   private picked = false;
   private list: ComponentRef<FlagDropdownComponent> | undefined;
 
-  constructor() {
-    addIcons({ caretDown });
+  ngOnInit(): void {
+    void this.start();
   }
 
-  ngOnInit(): void {
-    // Loaded now so a blur right before a tap on the screen's button is answered at once.
+  /**
+   * The number test is loaded once the input is focused or typed in, not with the screen: by the
+   * time the input is left it is there, and a blur right before a tap on the screen's button is
+   * answered at once.
+   */
+  loadCheck(): void {
+    if (this.check) return;
     this.countries.phoneCheck().then(
       (check) => (this.check = check),
       () => undefined,
     );
-    void this.start();
   }
 
   ngOnDestroy(): void {
@@ -140,6 +141,7 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
 
   onNumberInput(value: string | null | undefined): void {
     this.mobile = value ?? '';
+    this.loadCheck();
   }
 
   validationCheckFn(text: string | null | undefined): void {
@@ -165,7 +167,7 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
     this.isListOpen = true;
     this.mobile = '';
     this.activeCountryData = { activeFlag: this.activeFlag, activeCountry: this.activeCountry };
-    this.showList(this.activeCountryData);
+    void this.showList(this.activeCountryData);
   }
 
   chooseCountry(country: Country): void {
@@ -191,8 +193,19 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
    * The list lives at the app's root so the page header and the content's own stacking
    * cannot cover it.
    */
-  private showList(data: ActiveCountryData): void {
-    const ref = createComponent(FlagDropdownComponent, {
+  private async showList(data: ActiveCountryData): Promise<void> {
+    // The list's code comes with its first opening: the screens show it only on demand.
+    let list: typeof FlagDropdownComponent;
+    try {
+      list = (await import('../flag-dropdown/flag-dropdown.component')).FlagDropdownComponent;
+    } catch (e) {
+      console.warn('country list not loaded', e instanceof Error ? e.message : e);
+      this.isListOpen = false;
+      return;
+    }
+    // Closed, or opened again, while the code was on its way.
+    if (!this.isListOpen || this.list || this.activeCountryData !== data) return;
+    const ref = createComponent(list, {
       environmentInjector: this.environmentInjector,
       elementInjector: this.injector,
     });

@@ -54,6 +54,13 @@ describe('activation-wait screen', () => {
     expect(b.page.tools).toEqual([]);
   });
 
+  it('drops tools that are not records and shows values only as text', () => {
+    const { page, client } = setup({ type: 1 });
+    page.ngOnInit();
+    (client.getToolsForNursing.mock.calls[0][1] as Cb)([null, { id: 1, value: 'سماعة' }, 'x', { id: 2, value: { a: 1 } }]);
+    expect(page.tools.map((t) => t.value)).toEqual(['سماعة', '']);
+  });
+
   it('holds the provider unavailable and releases it before returning to sign-in', () => {
     const { page, helper, order } = setup({});
     expect(helper.userAvailable).toBe(0);

@@ -6,6 +6,7 @@ import { NavService } from '../../app/nav.service';
 import { injectScreenParams } from '../../app/screen-params';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
+import { asText, recordList } from '../../providers/records';
 
 export interface ToolItem {
   id?: unknown;
@@ -48,8 +49,9 @@ export class ConfirmsignPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // Entries that are not records (a null among them) are dropped; a value shows only as text.
     const take = (list: unknown) => {
-      if (Array.isArray(list)) this.tools = list as ToolItem[];
+      if (Array.isArray(list)) this.tools = recordList<ToolItem>(list).map((t) => ({ ...t, value: asText(t.value) }));
     };
     switch (toolsLookup(this.type, this.service_id)) {
       case 'doctor':

@@ -25,4 +25,10 @@ describe('headerFill', () => {
     expect(fill.userName).toBe('منى أحمد');
     expect('userAddress' in fill).toBe(false);
   });
+
+  it('fields of the wrong type show as empty', () => {
+    const odd = { nickname: { ar: 'x' }, name: ['x'], profile_pic: 7, rate: 2, doctor: 'مدينة نصر', entity: null } as never;
+    expect(headerFill(odd, 0)).toEqual({ userName: '', userImageUrl: '7', ratingStatus: 2, userAddress: '' });
+    expect(headerFill(odd, 1)).toEqual({ userName: '', userImageUrl: '7', ratingStatus: 2, userAddress: '' });
+  });
 });

@@ -1,4 +1,5 @@
 import { sameCode } from '../../providers/order-dispatch';
+import { asRecord, asText } from '../../providers/records';
 
 /** The parts of the user record the home header shows. */
 export interface HeaderRecord {
@@ -26,12 +27,13 @@ export interface HeaderFill {
 export function headerFill(record: HeaderRecord, storedType: unknown): HeaderFill {
   const doctor = sameCode(storedType, 0);
   const rate = Number(record.rate);
+  // Fields of the wrong type show as empty, never as an object's text.
   const fill: HeaderFill = {
-    userName: String((doctor ? record.nickname : record.name) ?? ''),
-    userImageUrl: String(record.profile_pic ?? ''),
+    userName: asText(doctor ? record.nickname : record.name),
+    userImageUrl: asText(record.profile_pic),
     ratingStatus: rate === 0 ? 5 : rate,
   };
-  if (doctor) fill.userAddress = String(record.doctor?.address ?? '');
-  else if (!sameCode(record.service_id, 10)) fill.userAddress = String(record.entity?.address ?? '');
+  if (doctor) fill.userAddress = asText(asRecord<{ address?: unknown }>(record.doctor)?.address);
+  else if (!sameCode(record.service_id, 10)) fill.userAddress = asText(asRecord<{ address?: unknown }>(record.entity)?.address);
   return fill;
 }

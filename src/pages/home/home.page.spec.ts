@@ -197,6 +197,19 @@ describe('HomePage paging', () => {
     expect([t.home.page, t.home.currentOrders.length, t.home.noOrder, t.home.infiniteDisabled]).toEqual([1, 0, true, false]);
   });
 
+  it('drops entries that are not records, and a patient that is no record', async () => {
+    const t = await setup();
+    t.home.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    t.pages.at(-1)!.answer.next({ orders: [null, entry(1), 'x', 7, { id: 2, patient: 'p' }] });
+    expect(t.home.currentOrders).toEqual([entry(1), { id: 2, patient: undefined }]);
+    expect(t.home.noOrder).toBe(false);
+    t.home.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    t.pages.at(-1)!.answer.next('<html>');
+    expect([t.home.currentOrders, t.home.noOrder]).toEqual([[], true]);
+  });
+
   it('offline, the first page is not asked and the empty state stays', async () => {
     const t = await setup({ online: false });
     const before = t.pages.length;

@@ -25,6 +25,7 @@ import { Events } from '../../providers/events';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { OrderOpener, homeOrderOpening, sameCode } from '../../providers/order-dispatch';
 import { STAR_ICON, StarFill, stars } from '../../providers/star-rule';
+import { asRecord, asText, orderEntries, parseUserData } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import { HeaderRecord, headerFill } from './header-fill';
 
@@ -240,10 +241,10 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private async takeProfile(record: HomeUserRecord): Promise<void> {
-    if (!record || typeof record !== 'object') return;
+    if (!asRecord(record)) return;
     const type = await this.storedType();
-    this.userName = String((sameCode(type, 0) ? record.nickname : record.name) ?? '');
-    this.userImageUrl = String(record.profile_pic ?? '');
+    this.userName = asText(sameCode(type, 0) ? record.nickname : record.name);
+    this.userImageUrl = asText(record.profile_pic);
   }
 
   // --- country, user record -------------------------------------------------------------------
@@ -264,18 +265,13 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async getUserDataSuccessCallback(text: string): Promise<void> {
-    let record: HomeUserRecord;
-    try {
-      record = JSON.parse(text) as HomeUserRecord;
-    } catch {
-      return;
-    }
-    if (!record || typeof record !== 'object') return;
+    const record = parseUserData(text) as HomeUserRecord | null;
+    if (!record) return;
     // An answer that arrives after a sign-out would store the record again and restore a
     // signed-out session at the next start.
     if (this.signedOut || !(await this.tokens.getLoginToken().catch(() => null))) return;
-    if (record.id !== undefined && record.id !== null) this.helper.getDoctorlocation(record.id);
-    const city = record.extraInfo?.city_id;
+    if (asText(record.id) !== '') this.helper.getDoctorlocation(record.id as string | number);
+    const city = asRecord<{ city_id?: unknown }>(record.extraInfo)?.city_id;
     if (city !== undefined && city !== null && city !== '') this.helper.cityIdForCustomerService = String(city);
     await this.kv.set('user_login_info', record);
     const stored = (await this.storedRecord()) ?? record;
@@ -292,8 +288,8 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     this.requestPage(0).subscribe({
-      next: (answer: { orders?: OrderListEntry[] }) => {
-        const list = Array.isArray(answer?.orders) ? answer.orders : [];
+      next: (answer: unknown) => {
+        const list = orderEntries(answer) as OrderListEntry[];
         this.currentOrders = list;
         this.noOrder = list.length === 0;
       },
@@ -315,8 +311,8 @@ export class HomePage implements OnInit, OnDestroy {
       }
       this.page++;
       this.requestPage(this.page).subscribe({
-        next: (answer: { orders?: OrderListEntry[] }) => {
-          const list = Array.isArray(answer?.orders) ? answer.orders : [];
+        next: (answer: unknown) => {
+          const list = orderEntries(answer) as OrderListEntry[];
           if (list.length) {
             this.currentOrders = [...this.currentOrders, ...list];
             return;
@@ -509,10 +505,14 @@ export class HomePage implements OnInit, OnDestroy {
 
   // --- pictures -------------------------------------------------------------------------------
 
+  /**
+   * On every failed load, not only the first: the header's picture is empty until the record is
+   * read, and that first failure must not use the replacement up.
+   */
   fallback(event: Event, src: string): void {
     const img = event.target as HTMLImageElement;
-    if (img.dataset['fallback']) return;
-    img.dataset['fallback'] = '1';
+    // The replacement itself failing would otherwise loop.
+    if (img.getAttribute('src') === src) return;
     img.src = src;
   }
 }

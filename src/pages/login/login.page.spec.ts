@@ -207,6 +207,11 @@ describe('sign-in screen: refusals', () => {
     ['refused password as an HTTP failure', { status: 401, error: { error: 'invalid_credentials' } }, 'fail', ['invalid_credentials']],
     ['other HTTP failure', { status: 500, error: 'boom' }, 'fail', ['serverError']],
     ['time-out', { status: 0, error: undefined, timedOut: true }, 'fail', ['serverError']],
+    // Answers that are neither a sign-in nor a refusal cannot be gone on with.
+    ['an empty answer', {}, 'ok', ['serverError']],
+    ['an answer that is null', null, 'ok', ['serverError']],
+    ['an answer that is a list', [TOKENS], 'ok', ['serverError']],
+    ['a token that is no text', { access_token: 7, refresh_token: 'RT' }, 'ok', ['serverError']],
   ])('%s', async (_, value, which, shown) => {
     const { page, fill, answerLogin, toasts, tokens, local } = setup();
     fill('01012345678');
@@ -249,6 +254,30 @@ describe('sign-in screen: refusals', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['services as a text', { speciality_services: '3,7' }, ''],
+    ['services with null entries', { speciality_services: [null, { id: 3 }] }, '3'],
+  ])('a doctor record with %s still opens the code screen', async (_, doctor, ids) => {
+    const { answerRecord, nav, toasts } = await signedIn();
+    answerRecord(JSON.stringify({ ...DOCTOR, status: '0', doctor }));
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(nav.push).toHaveBeenCalledWith('CodepagePage', { type: 0, service_id: ids, phoneToChange: '201012345678' });
+  });
+
+  it('a sign-in whose record cannot be gone on with shows serverError', async () => {
+    const { answerRecord, nav, toasts, kv } = await signedIn();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The key-value store behind the screen's writes fails.
+    kv.set = () => {
+      throw new Error('store gone');
+    };
+    answerRecord(JSON.stringify({ ...DOCTOR, status: '1' }));
+    await flush();
+    expect(toasts).toEqual(['serverError']);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
   it('status "2" sets the wait screen as root', async () => {
     const { answerRecord, nav, kv } = await signedIn();
     answerRecord(JSON.stringify({ ...DOCTOR, status: '2', availability: '0' }));
@@ -286,17 +315,14 @@ describe('registration chooser', () => {
     expect(nav.push).not.toHaveBeenCalled();
   });
 
-  it('a form not built yet fails with the registry\'s error, left to the app\'s error handler', async () => {
+  it('a form not built yet fails with the registry\'s error, noted as a warning rather than thrown at the page', async () => {
     const { page, alerts, nav } = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await page.register();
-    const failed = Promise.reject(new Error('no screen registered as "SignupPage"'));
-    const caught = vi.spyOn(failed, 'catch');
-    nav.push.mockReturnValueOnce(failed);
+    nav.push.mockReturnValueOnce(Promise.reject(new Error('no screen registered as "SignupPage"')));
     alerts[0].buttons[1].handler!('1');
     expect(nav.push).toHaveBeenCalledWith('SignupPage');
-    // Nothing catches it: the browser test sees the error reported.
-    expect(caught).not.toHaveBeenCalled();
-    caught.mockRestore();
-    failed.catch(() => undefined);
+    await flush();
+    expect(warn).toHaveBeenCalledWith('registration form not opened', 'no screen registered as "SignupPage"');
   });
 });

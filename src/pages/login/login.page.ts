@@ -5,18 +5,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { NavService } from '../../app/nav.service';
 import { SelectCountryComponent } from '../../components/select-country/select-country.component';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore, LocalStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
+import { CountryList } from '../../providers/country-list';
 import { Country, PhoneInput, composePhone } from '../../providers/country.service';
 import { LoginServiceProvider } from '../../providers/login-service';
+import { asRecord } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import { REGISTRATION_SCREENS, parseRecord, routeForRecord } from './sign-in-route';
 
@@ -33,7 +32,7 @@ interface SignInAnswer {
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonIcon, IonInput, IonFab, IonFabButton, SelectCountryComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonInput, IonFab, IonFabButton, SelectCountryComponent],
 })
 export class LoginPage implements OnInit {
   private readonly helper = inject(AppHelper);
@@ -45,6 +44,7 @@ export class LoginPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
+  private readonly countryList = inject(CountryList);
 
   readonly langDirection = this.helper.lang_direction;
   usernameTxt = '';
@@ -62,7 +62,6 @@ export class LoginPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ eye, eyeOff });
     this.helper.loginOrRegister = 'login';
     const stored = this.local.getItem('kivoPhone');
     if (stored) {
@@ -94,14 +93,9 @@ export class LoginPage implements OnInit {
     if (dial) this.phoneCountryCode = dial;
   }
 
+  /** At the first start this joins the root frame's request, still under way. */
   private loadCountries(): void {
-    this.service.getAllCountries().subscribe({
-      next: (list: unknown) => {
-        if (!Array.isArray(list)) return;
-        this.local.setItem('AppCountries', list.map((c: { Country_code?: unknown }) => c?.Country_code).join(','));
-      },
-      error: () => undefined,
-    });
+    this.countryList.storeCodes(this.local);
   }
 
   getNumber(input: PhoneInput): void {
@@ -141,15 +135,20 @@ export class LoginPage implements OnInit {
     this.service.userLogin(
       full,
       this.passwordTxt,
-      (answer: unknown) => void this.loginSuccessCallback(answer as SignInAnswer | null),
+      (answer: unknown) => void this.loginSuccessCallback(answer),
       (failure: unknown) => this.loginFailureCallback(failure),
     );
   }
 
-  async loginSuccessCallback(answer: SignInAnswer | null): Promise<void> {
-    if (!answer?.access_token) {
-      if (answer?.error) void this.presentToast(this.translate.instant('phoneExists'));
-      if (answer && (answer.success === 0 || answer.success === '0')) void this.presentToast(this.translate.instant('invalid_credentials'));
+  async loginSuccessCallback(value: unknown): Promise<void> {
+    const answer = asRecord<SignInAnswer>(value);
+    if (typeof answer?.access_token !== 'string' || answer.access_token === '') {
+      const exists = !!answer?.error;
+      const refused = answer?.success === 0 || answer?.success === '0';
+      if (exists) void this.presentToast(this.translate.instant('phoneExists'));
+      if (refused) void this.presentToast(this.translate.instant('invalid_credentials'));
+      // An answer that is neither a sign-in nor a refusal cannot be gone on with.
+      if (!exists && !refused) void this.presentToast(this.translate.instant('serverError'));
       return;
     }
     this.tokens.setPair(answer.access_token, answer.refresh_token);
@@ -183,6 +182,16 @@ export class LoginPage implements OnInit {
   }
 
   async getUserDataSuccessCallback(text: unknown): Promise<void> {
+    try {
+      await this.routeRecord(text);
+    } catch (e) {
+      // Whatever the record holds, the sign-in ends with a message rather than silently.
+      console.warn('sign-in record not routed', e instanceof Error ? e.message : e);
+      this.getUserDataFailureCallback();
+    }
+  }
+
+  private async routeRecord(text: unknown): Promise<void> {
     const record = parseRecord(text);
     if (!record) {
       this.getUserDataFailureCallback();
@@ -226,8 +235,11 @@ export class LoginPage implements OnInit {
           handler: (value: unknown) => {
             this.helper.loginOrRegister = 'register';
             const screen = REGISTRATION_SCREENS[String(value) as keyof typeof REGISTRATION_SCREENS];
-            // Each form opens by its registry name; one not built yet fails with the registry's error.
-            if (screen) void this.nav.push(screen);
+            // Each form opens by its registry name; one not built yet fails with the registry's
+            // error, noted rather than left to throw at the page.
+            if (screen) {
+              this.nav.push(screen).catch((e: unknown) => console.warn('registration form not opened', e instanceof Error ? e.message : e));
+            }
           },
         },
       ],

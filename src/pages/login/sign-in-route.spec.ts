@@ -47,6 +47,25 @@ describe('routing a fetched user record by its status', () => {
   });
 });
 
+describe('routing a record of the wrong shape', () => {
+  it.each<[string, Partial<SignInRecord>, unknown]>([
+    ['services as a text', { doctor: { speciality_services: '3,7' } }, ''],
+    ['services with null entries and ids of the wrong type', { doctor: { speciality_services: [null, { id: 3 }, 'x', { id: { a: 1 } }, { id: '7' }] } }, '3,7'],
+    ['a doctor sub-record that is a text', { doctor: 'x' }, ''],
+    ['a doctor sub-record that is null', { doctor: null }, ''],
+  ])('"0" doctor with %s: the code screen with the ids that can be read', (_, extra, ids) => {
+    expect(routeForRecord(doctor('0', extra), PHONE)).toEqual({ to: 'code', params: { type: 0, service_id: ids, phoneToChange: PHONE } });
+  });
+
+  it.each<[string, SignInRecord]>([
+    ['sub-records that are texts', { status: '1', doctor: 'x', entity: 'y', hospital: 3 }],
+    ['an entity type that is no number', { status: '1', entity: { type_id: { a: 1 } } }],
+    ['an empty entity type', { status: '10', entity: { type_id: '' } }],
+  ])('"1" with %s stays', (_, record) => {
+    expect(routeForRecord(record, PHONE)).toEqual({ to: 'stay' });
+  });
+});
+
 describe('reading the record text', () => {
   it.each([['not json'], ['[]'], ['null'], ['"text"'], ['42'], ['']])('%j counts as a failed fetch', (text) => {
     expect(parseRecord(text)).toBeNull();

@@ -1,10 +1,13 @@
+import { asRecord, recordList } from '../../providers/records';
+
 /** The parts of the user record that decide where a sign-in goes. */
 export interface SignInRecord {
   status?: unknown;
   type?: unknown;
   availability?: unknown;
-  doctor?: { speciality_id?: unknown; speciality_services?: ReadonlyArray<{ id?: unknown } | null> | null } | null;
-  entity?: { type_id?: unknown } | null;
+  // Sub-records are read with `asRecord`: a server may send any type in their place.
+  doctor?: unknown;
+  entity?: unknown;
   hospital?: unknown;
 }
 
@@ -33,12 +36,14 @@ export function parseRecord(text: unknown): SignInRecord | null {
 
 /** The stored provider kind, taken from whichever sub-record the account has. */
 export function providerTypeOf(record: SignInRecord): number | undefined {
-  if (record.doctor) return 0;
-  if (record.entity) {
-    const t = Number(record.entity.type_id);
+  // A sub-record of the wrong type (a text, a list) counts as none.
+  if (asRecord(record.doctor)) return 0;
+  const entity = asRecord<{ type_id?: unknown }>(record.entity);
+  if (entity) {
+    const t = entity.type_id === null || entity.type_id === '' || typeof entity.type_id === 'boolean' ? NaN : Number(entity.type_id);
     return Number.isFinite(t) ? t : undefined;
   }
-  if (record.hospital) return 10;
+  if (asRecord(record.hospital)) return 10;
   return undefined;
 }
 
@@ -48,7 +53,11 @@ export function routeForRecord(record: SignInRecord, phoneToChange: string): Sig
   switch (String(record.status)) {
     case '0': {
       if (!isDoctor) return { to: 'code', params: { phoneToChange } };
-      const ids = (record.doctor?.speciality_services ?? []).map((s) => s?.id).join(',');
+      // The services come as a list of entries; anything else has no ids to send.
+      const ids = recordList<{ id?: unknown }>(asRecord(record.doctor)?.['speciality_services'])
+        .map((s) => s.id)
+        .filter((id) => typeof id === 'string' || typeof id === 'number')
+        .join(',');
       return { to: 'code', params: { type: 0, service_id: ids, phoneToChange } };
     }
     case '1':
@@ -58,7 +67,7 @@ export function routeForRecord(record: SignInRecord, phoneToChange: string): Sig
       return { to: 'code', params: { phoneToChange, userRecord: record }, storeType };
     }
     case '2':
-      return isDoctor ? { to: 'confirm', params: { type: 0, service_id: record.doctor?.speciality_id } } : { to: 'confirm' };
+      return isDoctor ? { to: 'confirm', params: { type: 0, service_id: asRecord(record.doctor)?.['speciality_id'] } } : { to: 'confirm' };
     case '-1':
       return { to: 'toast', key: 'AccountDisabeled' };
     case '-50':

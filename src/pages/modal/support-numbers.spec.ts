@@ -10,6 +10,10 @@ describe('support numbers of a lookup answer', () => {
     ['an empty value', [{ value: '' }], null],
     ['no value', [{ id: 1 }], null],
     ['not a list', { value: '+201' }, null],
+    ['a null first entry', [null, { value: '+201' }], null],
+    ['a value that is an object', [{ value: { n: '+201' } }], null],
+    ['a value that is a number', [{ value: 201000000001 }], ['+201000000001']],
+    ['an HTML page', '<html></html>', null],
   ])('%s', (_, answer, numbers) => {
     expect(supportNumbers(answer)).toEqual(numbers);
   });

@@ -1,3 +1,5 @@
+import { asList, asRecord, asText } from '../../providers/records';
+
 export const TITLES = { customerService: 'خدمة عملاء', medicalConsultant: 'استشارات طبية' } as const;
 export type SupportList = keyof typeof TITLES;
 
@@ -9,10 +11,10 @@ export const NO_DATA_TOAST = 'لا توجد بيانات';
  * there is nothing to show.
  */
 export function supportNumbers(answer: unknown): string[] | null {
-  const first = Array.isArray(answer) ? (answer[0] as { value?: unknown } | undefined) : undefined;
-  const value = first?.value;
-  if (value === undefined || value === null || value === '') return null;
-  return String(value)
+  // A first entry that is no record, or a value that is no text, has nothing to show.
+  const value = asText(asRecord<{ value?: unknown }>(asList(answer)[0])?.value);
+  if (value === '') return null;
+  return value
     .split(',')
     .map((part) => (part.startsWith('+') ? part : '+' + part));
 }
