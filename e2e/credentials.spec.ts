@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD, RESET_PASSWORD, SMS_CODE, account } from '../standin/fixtures';
-import { Control, expect, shotPath, test, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, shotPath, test, waitForApp } from './fixtures';
 
 const CODE_SENT = 'لقد تم إرسال كود التحقق بنجاح';
 const UNKNOWN_NUMBER = 'رقم الموبايل المستخدم غير موجود';
@@ -25,11 +25,6 @@ const toastTexts = (page: Page) =>
 
 async function expectToast(page: Page, text: string) {
   await expect.poll(() => toastTexts(page)).toContain(text);
-}
-
-async function closeToasts(page: Page) {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
-  await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
 /** Types into the phone field and leaves it, which is when the field reports the number. */

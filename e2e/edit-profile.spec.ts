@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, signInAs, test, toastTexts, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, shotPath, signInAs, test, toastTexts, waitForApp } from './fixtures';
 import { openProfile, profile, showProfileTab } from './profile-helpers';
 import { BROWSER_NETWORK_LINE } from './tab-helpers';
 
@@ -23,11 +23,6 @@ const edits = async (control: Control) => (await control.requests('api/edit')).m
 
 async function settled(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function closeToasts(page: Page) {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
-  await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
 async function typeInto(page: Page, name: string, value: string) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
 import { openProfile, profile } from './profile-helpers';
 
 const FILL_TOAST = 'من فضلك قم بإدخال البيانات المطلوبة';
@@ -17,11 +17,6 @@ const rows = (form: Form) =>
   form.locator('form [data-field]').evaluateAll((els) =>
     els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getAttribute('data-field')),
   );
-
-async function closeToasts(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-}
 
 async function submitExpecting(page: Page, form: Form, toast: string): Promise<void> {
   await closeToasts(page);

@@ -168,3 +168,21 @@ export function topScreen(page: Page): Promise<string | undefined> {
     return pages[pages.length - 1]?.tagName.toLowerCase();
   });
 }
+
+/**
+ * Closes every toast, also one still on its way in (an offline notice, a late answer's toast):
+ * done once none has been shown for two looks in a row.
+ */
+export async function closeToasts(page: Page): Promise<void> {
+  let quiet = 0;
+  for (let round = 0; round < 40 && quiet < 2; round++) {
+    const shown = await page.evaluate(async () => {
+      const toasts = Array.from(document.querySelectorAll('ion-toast')) as HTMLIonToastElement[];
+      await Promise.all(toasts.map((t) => t.dismiss().catch(() => false)));
+      return toasts.length;
+    });
+    quiet = shown === 0 ? quiet + 1 : 0;
+    if (quiet < 2) await page.waitForTimeout(120);
+  }
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}

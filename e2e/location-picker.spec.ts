@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Control, expect, shotPath, test, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, shotPath, test, waitForApp } from './fixtures';
 
 const GEOCODE = '/maps/api/geocode/json';
 const LOC_FAILED = 'خطأ في تحديد الموقع';
@@ -17,10 +17,6 @@ async function openPicker(page: Page): Promise<void> {
   await expect(page.locator('page-login')).toBeVisible();
   await page.evaluate(() => window.__provider.nav('push', 'partner-address'));
   await expect(picker(page).locator('.leaflet-container')).toBeVisible();
-}
-
-async function closeToasts(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
 }
 
 const lookups = async (control: Control) => (await control.requests(GEOCODE)).map((e) => Object.fromEntries(e.query));

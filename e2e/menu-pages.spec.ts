@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ABOUT_TEXT_AR, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 const SERVER_ERROR = 'خطأ في الاتصال';
 const MAKER_PAGE = 'https://maker.example.invalid/';
@@ -40,11 +40,6 @@ const rootScreen = (page: Page) => page.locator('ion-nav#main-content > .ion-pag
 
 const toastTexts = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => String((t as HTMLIonToastElement).message)));
-
-async function closeToasts(page: Page) {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-}
 
 async function openMenu(page: Page) {
   // The menu is drawn when the app is idle: a tap before that opens nothing, so tap again.

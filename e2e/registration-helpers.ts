@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { IDS } from '../standin/fixtures';
-import { type Control, expect, signInAs, toastTexts, waitForApp } from './fixtures';
+import { closeToasts, expect, signInAs, toastTexts, type Control, waitForApp } from './fixtures';
 
 /** A field of a form by its `data-field`, within the given screen. */
 export const field = (screen: Locator, name: string) => screen.locator(`[data-field=${name}]`);
@@ -11,11 +11,6 @@ export const errorLines = (screen: Locator) => screen.locator('[data-error]:visi
 export async function typeInto(target: Locator, text: string): Promise<void> {
   await target.fill(text);
   await target.blur();
-}
-
-export async function closeToasts(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
-  await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
 /** Waits for exactly these toasts (none: a moment, then none), and closes them. */
@@ -143,3 +138,5 @@ export async function pickCountry(screen: Locator, code: string): Promise<void> 
   await page.locator(`flag-dropdown #flag-icon-${code}`).click();
   await expect(page.locator('flag-dropdown')).toHaveCount(0);
 }
+
+export { closeToasts };

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SMS_CODE, account } from '../standin/fixtures';
-import { expect, shotPath, test, waitForApp } from './fixtures';
+import { closeToasts, expect, shotPath, test, waitForApp } from './fixtures';
 
 const OFFLINE = 'فضلا تأكد من اتصالك بالانترنت ';
 const TERMS_TOAST = 'الرجاء الموافقة على الشروط والأحكام';
@@ -16,11 +16,6 @@ const field = (page: Page, name: string) => form(page).locator(`[data-field=${na
 const errors = (page: Page) => form(page).locator('[data-error]').evaluateAll((els) => els.map((e) => e.getAttribute('data-error')));
 const toasts = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => String((t as HTMLIonToastElement).message)));
-
-async function closeToasts(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-}
 
 /** Submits and waits for the one toast it should bring (none: waits a moment and expects none). */
 async function submitExpecting(page: Page, toast: string | null): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ORDER_IDS, account, type AccountKey } from '../standin/fixtures';
 import { makePng } from '../standin/static';
-import { Control, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 async function openSignedIn(page: Page, control: Control, key: AccountKey) {
   const a = account(key);
@@ -23,11 +23,6 @@ const report = (page: Page) => page.locator('page-report-for-labs-or-centers');
 const openReport = (page: Page) => page.evaluate((card) => window.__provider.nav('push', 'ReportForLabsOrCentersPage', { recievedItem: card }), CARD);
 const toasts = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => String((t as HTMLIonToastElement).message)));
-const closeToasts = async (page: Page) => {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-};
-
 // A small PDF whose base64 holds "+", "/" and "=", the characters the form encoding changes.
 const PDF = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.from([0xfb, 0xff, 0xfe, 0x3e, 0x3f]), Buffer.from('\n%%EOF\n')]);
 

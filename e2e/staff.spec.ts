@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { IDS, ORDER_IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 /** Starts the app signed in as after an earlier sign-in, with the home tab's poll kept quiet. */
 async function openSignedIn(page: Page, control: Control, key: AccountKey) {
@@ -52,11 +52,6 @@ async function backToStaff(page: Page) {
 }
 
 /** Toasts stay until closed and cover the bar. */
-async function closeToasts(page: Page) {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-}
-
 test.describe('hospital staff list', () => {
   test('a hospital lists its staff from the side menu, filters by kind, removes a member, and is refused for another hospital\'s member', async ({
     page,

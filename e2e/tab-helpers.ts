@@ -24,10 +24,6 @@ export async function seedSignedIn(page: Page, control: Control, key: AccountKey
 export const toasts = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => String((t as HTMLIonToastElement).message)));
 
-export async function closeToasts(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
-}
-
 /** Scrolls a list to its end from its top, so that its infinite scroll fires again. */
 export async function scrollToEnd(content: Locator): Promise<void> {
   await content.evaluate(async (el) => {
@@ -42,3 +38,5 @@ export const lastOpening = (page: Page) => page.evaluate(() => window.__provider
 /** The browser's own lines for requests a test made fail or cut off; no error of the app. */
 export const BROWSER_NETWORK_LINE =
   /^(Failed to load resource: (the server responded with a status of 5\d\d|net::ERR_INTERNET_DISCONNECTED)|WebSocket connection to .* net::ERR_INTERNET_DISCONNECTED)/;
+
+export { closeToasts } from './fixtures';
