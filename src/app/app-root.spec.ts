@@ -12,9 +12,9 @@ import { AppHelper } from '../providers/app-helper';
 import { Events } from '../providers/events';
 import { LoginServiceProvider } from '../providers/login-service';
 import { AppRoot, MenuOp, menuHeader, menuItems, restoreRoute } from './app-root';
-import { NavService } from './nav.service';
+import { NavService } from '../providers/nav.service';
 import { PushRouter } from './push-router';
-import { APP_SETTINGS } from './settings.token';
+import { APP_SETTINGS } from '../settings/settings.token';
 import { MemoryLocalStore } from '../testing/memory-local-store';
 
 describe('restoreRoute', () => {

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, Injector, NgZone, inject, viewChild } from '@angular/core';
-import { Overlays } from './overlays';
+import { Overlays } from '../providers/overlays';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,8 +23,8 @@ import { LoginServiceProvider } from '../providers/login-service';
 import { isFlagSet, sameCode } from '../providers/order-dispatch';
 import { TokenStore } from '../providers/token-store';
 import { MenuIcons } from './menu-icons.directive';
-import { NavService, ScreenRef } from './nav.service';
-import { APP_SETTINGS } from './settings.token';
+import { NavService, ScreenRef } from '../providers/nav.service';
+import { APP_SETTINGS } from '../settings/settings.token';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const SIGN_IN_REQUIRED_TOAST = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';

@@ -10,12 +10,15 @@ import { provideSystemChrome } from '../platform/status-bar';
 import { provideStorage } from '../platform/storage';
 import { AuthInterceptor } from '../providers/auth-interceptor';
 import { IonicLoadingOverlay, LoadingOverlay } from '../providers/server/overlay';
+import { SCREEN_RESOLVER } from '../providers/nav.service';
 import { provideIonic } from './ionic.providers';
-import { APP_SETTINGS } from './settings.token';
+import { resolveScreen } from './pages';
+import { APP_SETTINGS } from '../settings/settings.token';
 import { TranslationLoader } from './translation-loader';
 
 export const appConfig: ApplicationConfig = {
   providers: [
+    { provide: SCREEN_RESOLVER, useValue: resolveScreen },
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonic({ mode: 'md' }),
     provideHttpClient(withInterceptorsFromDi()),

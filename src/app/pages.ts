@@ -1,41 +1,8 @@
 import type { Type } from '@angular/core';
+import type { EagerName, RegistryName } from '../providers/screen-names';
 
-/** The registry names by which screens are opened lazily. */
-export type RegistryName =
-  | 'AboutAppPage'
-  | 'cancel-order'
-  | 'ChangePhonePage'
-  | 'ComplaintsPage'
-  | 'ConfirmsignPage'
-  | 'ContacUsPage'
-  | 'CurrentorderPage'
-  | 'EditProfilePage'
-  | 'FinancialPage'
-  | 'ForgetpasswordPage'
-  | 'full-screen'
-  | 'hospitalRegistrationPage'
-  | 'LabRegistrationPage'
-  | 'ListHospitalKivoPage'
-  | 'LongTimeNursingOrderPage'
-  | 'ModalPage'
-  | 'nurseRegistrationPage'
-  | 'OrderdatePage'
-  | 'PaidPolicyPage'
-  | 'NursingOrderPage'
-  | 'partner-address'
-  | 'PatientreviewPage'
-  | 'PhrmacyRegistrationPage'
-  | 'PrivacyPolicyPage'
-  | 'RegisterConditionsPage'
-  | 'ReportForLabsOrCentersPage'
-  | 'SettingsPage'
-  | 'ShowPrescriptionPage'
-  | 'RetimePage'
-  | 'SignupPage'
-  | 'TestPickerPage'
-  | 'UseConditionsPage'
-  | 'WorkingDaysPage'
-  | 'XrayRegistrationPage';
+export type { EagerName, RegistryName };
+
 
 export interface RegistryEntry {
   /** Folder of the screen under src/pages/. */
@@ -114,23 +81,8 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
   },
 };
 
-/**
- * Screens the app module builds by class (opened by class, not by registry name). They are
- * still loaded on first use, so only the start path is in the initial bundle.
- */
-export type EagerName =
-  | 'TabsPage'
-  | 'LoginPage'
-  | 'CodepagePage'
-  | 'HomePage'
-  | 'ProfilePage'
-  | 'contactPage'
-  | 'NotificationPage'
-  | 'ChangePasswordPage'
-  | 'CenterOrderPage'
-  | 'NeworderPage'
-  | 'PharmacyOrderPage';
 
+/** Screens built by class, still fetched on first use. */
 export const EAGER_SCREENS: Partial<Record<EagerName, () => Promise<Type<unknown>>>> = {
   LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   CodepagePage: () => import('../pages/codepage/codepage.page').then((m) => m.CodepagePage),
@@ -144,3 +96,12 @@ export const EAGER_SCREENS: Partial<Record<EagerName, () => Promise<Type<unknown
   contactPage: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
   NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
 };
+
+/** The screen a registry or eager name stands for; an unknown name fails with an error naming it. */
+export function resolveScreen(ref: string): Promise<Type<unknown>> {
+  const lazy = PAGE_REGISTRY[ref as RegistryName];
+  if (lazy) return lazy.load();
+  const eager = EAGER_SCREENS[ref as EagerName];
+  if (eager) return eager();
+  return Promise.reject(new Error(`no screen registered as "${ref}"`));
+}

@@ -8,7 +8,7 @@ import { Events } from '../providers/events';
 import { LoginServiceProvider } from '../providers/login-service';
 import { OrderOpener } from '../providers/order-dispatch';
 import { TokenStore } from '../providers/token-store';
-import { NavService } from './nav.service';
+import { NavService } from '../providers/nav.service';
 import { PUSH_CHANNEL, PUSH_OPTIONS, PushRouter } from './push-router';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Overlays } from './overlays';
+import { Overlays } from '../providers/overlays';
 import { DevicePlatform } from '../platform/device';
 import { PushChannel, PushDelivery, PushMessaging, PushOptions } from '../platform/push';
 import { KeyValueStore } from '../platform/storage';
@@ -15,7 +15,7 @@ import {
   sameCode,
 } from '../providers/order-dispatch';
 import { TokenStore } from '../providers/token-store';
-import { NavService } from './nav.service';
+import { NavService } from '../providers/nav.service';
 
 export const PUSH_CHANNEL: PushChannel = { id: 'doctorchannel1', description: 'doctor channel', importance: 5, sound: 'ambulance' };
 export const PUSH_OPTIONS: PushOptions = { android: { icon: 'icon' }, ios: { alert: 'true', badge: true, sound: 'true' } };

@@ -7,8 +7,8 @@ import { Events } from '../providers/events';
 import { InterfaceLanguage } from '../providers/language';
 import { LoginServiceProvider } from '../providers/login-service';
 import { OrderOpener } from '../providers/order-dispatch';
-import { NavService, NavParamsData, ScreenRef } from './nav.service';
-import { Overlays } from './overlays';
+import { NavService, NavParamsData, ScreenRef } from '../providers/nav.service';
+import { Overlays } from '../providers/overlays';
 
 export interface TestHooks {
   /** Runs a client operation; resolves with which callback answered and its value. */

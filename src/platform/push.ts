@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { APP_SETTINGS } from '../app/settings.token';
+import { APP_SETTINGS } from '../settings/settings.token';
 import { DevicePlatform } from './device';
 
 /** A delivered message: title, body, and the additional data with `foreground` set by the seam. */

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import type { Database } from 'firebase/database';
-import { APP_SETTINGS } from '../app/settings.token';
+import { APP_SETTINGS } from '../settings/settings.token';
 import type { AppSettings } from '../settings/app-settings';
 
 export type Unsubscribe = () => void;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { APP_SETTINGS } from '../app/settings.token';
+import { APP_SETTINGS } from '../settings/settings.token';
 import { DevicePlatform, PlatformName } from '../platform/device';
 import { GeoLocation, LocationDiagnostics, Position, PositionOptions } from '../platform/location';
 import { RealtimeDb, Unsubscribe } from '../platform/realtime-db';

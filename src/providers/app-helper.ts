@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Overlays } from '../app/overlays';
-import { APP_SETTINGS } from '../app/settings.token';
+import { Overlays } from './overlays';
+import { APP_SETTINGS } from '../settings/settings.token';
 import { DevicePlatform } from '../platform/device';
 import { GeoLocation, LocationDiagnostics } from '../platform/location';
 import { RealtimeDb } from '../platform/realtime-db';

@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
-import { APP_SETTINGS } from '../app/settings.token';
+import { APP_SETTINGS } from '../settings/settings.token';
 import { LocalStore } from '../platform/storage';
 import { CountryService, composePhone, foldDigits } from './country.service';
 import { MemoryLocalStore } from '../testing/memory-local-store';

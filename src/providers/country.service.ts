@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS } from '../app/settings.token';
+import { APP_SETTINGS } from '../settings/settings.token';
 import { LocalStore } from '../platform/storage';
 import { foldDigits } from './digits';
 

@@ -1,4 +1,4 @@
-import type { NavParamsData } from '../app/nav.service';
+import type { NavParamsData } from './nav.service';
 import { OrderHolder, OrderOpening, OrderScreen, holderDisplayName, isPlainOrderId, providerOrderScreen, sameCode } from './order-dispatch';
 
 // The history and notifications tabs' rules for opening an order screen, beside the home tab's

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../app/nav.service';
+import { NavService } from './nav.service';
 import { OrderOpener, homeOrderOpening, isFlagSet, isPlainOrderId } from './order-dispatch';
 
 describe('homeOrderOpening', () => {

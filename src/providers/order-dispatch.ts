@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavParamsData, NavService } from '../app/nav.service';
+import { NavParamsData, NavService } from './nav.service';
 
 /** The four order screens; the nursing one is a registry name, the others eager names. */
 export type OrderScreen = 'PharmacyOrderPage' | 'CenterOrderPage' | 'NeworderPage' | 'NursingOrderPage';

@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { APP_SETTINGS } from '../app/settings.token';
+import { APP_SETTINGS } from '../settings/settings.token';
 import { DevicePlatform } from '../platform/device';
 import { GeoLocation, LocationDiagnostics } from '../platform/location';
 import { RealtimeDb } from '../platform/realtime-db';

@@ -5,8 +5,8 @@ import { AudioPlayer } from '../../platform/audio';
 import { AppHelper } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
 import { EAGER_SCREENS } from '../pages';
-import { PARAMS_PROP } from '../nav.service';
-import { injectScreenParams } from '../screen-params';
+import { PARAMS_PROP } from '../../providers/nav.service';
+import { injectScreenParams } from '../../providers/screen-params';
 import { TabsPage } from './tabs.page';
 
 const log: string[] = [];

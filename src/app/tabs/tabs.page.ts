@@ -25,7 +25,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, homeOutline, notificationsOutline, personOutline } from 'ionicons/icons';
 import { AppHelper } from '../../providers/app-helper';
 import { EAGER_SCREENS } from '../pages';
-import { injectScreenParams } from '../screen-params';
+import { injectScreenParams } from '../../providers/screen-params';
 import { TabBadges } from './tab-badges';
 import { TABS, TabDef, TabLifecycle, TabScreen, badgeText, initialTab } from './tab-frame';
 

@@ -8,7 +8,7 @@ import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar
 import { KIT_PIECES, OFFLINE_TOAST, RegistrationFormKit } from '../../components/registration-kit';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { EmailValidator, matchOtherValidator } from '../../providers/validators';
-import { NavService } from '../nav.service';
+import { NavService } from '../../providers/nav.service';
 
 /**
  * A small laboratory-like form on the registration kit, for the browser tests of the kit alone.

@@ -1,6 +1,6 @@
 import { Directive, inject, input, output } from '@angular/core';
-import { PARAMS_PROP } from '../../app/nav.service';
-import { Overlays } from '../../app/overlays';
+import { PARAMS_PROP } from '../../providers/nav.service';
+import { Overlays } from '../../providers/overlays';
 import { DAY_PICKER_CLASS, DayPickerSheet } from './day-picker.sheet';
 
 /** Captions over the day, month and year wheels. */

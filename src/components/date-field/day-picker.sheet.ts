@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { injectScreenParams } from '../../app/screen-params';
+import { injectScreenParams } from '../../providers/screen-params';
 import { pickedDay, pickedYear } from './day-text';
 
 export const DAY_PICKER_CLASS = 'day-picker-modal';

@@ -1,7 +1,7 @@
 import { Component, inject, input, output } from '@angular/core';
 import { ControlContainer } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Overlays } from '../../app/overlays';
+import { Overlays } from '../../providers/overlays';
 import { type LookupItem, asList } from '../../providers/records';
 import { isRecord } from '../../providers/registration-rules';
 import { RegistrationFormKit } from './registration-kit';

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Overlays } from '../../app/overlays';
+import { Overlays } from '../../providers/overlays';
 import { pickedYear } from '../date-field/day-text';
 import { KitChoiceComponent, choiceText, chosenValue, lookupOptions, stillOffered } from './kit-choice.component';
 import { KitFieldComponent } from './kit-field.component';

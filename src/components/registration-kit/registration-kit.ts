@@ -2,9 +2,9 @@ import { ElementRef, Injectable, computed, inject, signal } from '@angular/core'
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { NavService } from '../../app/nav.service';
-import { Overlays } from '../../app/overlays';
-import { injectScreenParams } from '../../app/screen-params';
+import { NavService } from '../../providers/nav.service';
+import { Overlays } from '../../providers/overlays';
+import { injectScreenParams } from '../../providers/screen-params';
 import { CameraService, PictureSource } from '../../platform/camera';
 import { FileTooLarge, FilesService } from '../../platform/files';
 import { NetworkStatus } from '../../platform/network';

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ApplicationRef, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { APP_SETTINGS } from '../../app/settings.token';
+import { APP_SETTINGS } from '../../settings/settings.token';
 import { LocalStore } from '../../platform/storage';
 import { Country, CountryService, NationalCheck, PhoneInput } from '../../providers/country.service';
 import { FieldSetting, SelectCountryComponent } from './select-country.component';

@@ -3,9 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { PARAMS_PROP } from '../../app/nav.service';
-import { Overlays } from '../../app/overlays';
-import { injectScreenParams } from '../../app/screen-params';
+import { PARAMS_PROP } from '../../providers/nav.service';
+import { Overlays } from '../../providers/overlays';
+import { injectScreenParams } from '../../providers/screen-params';
 import { Clock12, HOURS, MINUTES, fromClock12, toClock12 } from './time-picker';
 
 /** Captions of the hour, minute and morning/evening columns; tapping one does nothing. */

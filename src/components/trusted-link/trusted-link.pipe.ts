@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { APP_SETTINGS } from '../../app/settings.token';
+import { APP_SETTINGS } from '../../settings/settings.token';
 import { isTrustedLink } from '../../providers/links';
 
 /**

@@ -3,9 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { PARAMS_PROP } from '../../app/nav.service';
-import { Overlays } from '../../app/overlays';
-import { injectScreenParams } from '../../app/screen-params';
+import { PARAMS_PROP } from '../../providers/nav.service';
+import { Overlays } from '../../providers/overlays';
+import { injectScreenParams } from '../../providers/screen-params';
 import { plainYear, yearsOffered } from './year-picker';
 
 export const YEAR_PICKER_CLASS = 'year-picker-modal';

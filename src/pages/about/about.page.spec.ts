@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { NavService } from '../../app/nav.service';
-import { Overlays } from '../../app/overlays';
+import { NavService } from '../../providers/nav.service';
+import { Overlays } from '../../providers/overlays';
 import { CameraService } from '../../platform/camera';
 import { PickCancelled } from '../../platform/files';
 import { NetworkStatus } from '../../platform/network';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { NavService } from '../../app/nav.service';
-import { Overlays } from '../../app/overlays';
+import { NavService } from '../../providers/nav.service';
+import { Overlays } from '../../providers/overlays';
 import { AudioPlayer } from '../../platform/audio';
 import { DevicePlatform } from '../../platform/device';
 import { NetworkStatus } from '../../platform/network';

@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../providers/nav.service';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore, LocalStore, WebKeyValueStore, WebLocalStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ElementRef } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { NavService, PARAMS_PROP } from '../../app/nav.service';
+import { NavService, PARAMS_PROP } from '../../providers/nav.service';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore, LocalStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { NavService, PARAMS_PROP } from '../../app/nav.service';
+import { NavService, PARAMS_PROP } from '../../providers/nav.service';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { ConfirmsignPage } from './confirmsign.page';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { NavService } from '../../app/nav.service';
-import { Overlays } from '../../app/overlays';
+import { NavService } from '../../providers/nav.service';
+import { Overlays } from '../../providers/overlays';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';

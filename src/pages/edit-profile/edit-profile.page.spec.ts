@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { NavService, PARAMS_PROP } from '../../app/nav.service';
-import { Overlays } from '../../app/overlays';
+import { NavService, PARAMS_PROP } from '../../providers/nav.service';
+import { Overlays } from '../../providers/overlays';
 import { OFFLINE_TOAST, STAFF_EDITED_TOAST } from '../../components/registration-kit';
 import { CameraService } from '../../platform/camera';
 import { FilesService } from '../../platform/files';

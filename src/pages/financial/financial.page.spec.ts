@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { Overlays } from '../../app/overlays';
+import { Overlays } from '../../providers/overlays';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore, LocalStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';

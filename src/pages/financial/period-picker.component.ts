@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Overlays } from '../../app/overlays';
-import { injectScreenParams } from '../../app/screen-params';
+import { Overlays } from '../../providers/overlays';
+import { injectScreenParams } from '../../providers/screen-params';
 
 /** A picker button that does nothing and keeps the picker open. */
 export interface SpareButton {

@@ -7,8 +7,8 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavService } from '../../app/nav.service';
-import { injectScreenParams } from '../../app/screen-params';
+import { NavService } from '../../providers/nav.service';
+import { injectScreenParams } from '../../providers/screen-params';
 
 /** One picture alone on the screen: a result on the server, or one picked and not yet sent. */
 @Component({

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location, star, starHalf, starOutline } from 'ionicons/icons';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../providers/nav.service';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore, LocalStore } from '../../platform/storage';
 import { patientAddress } from '../../providers/address-rule';

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { APP_SETTINGS } from '../../app/settings.token';
+import { APP_SETTINGS } from '../../settings/settings.token';
 import { NetworkStatus } from '../../platform/network';
 import { Sharing } from '../../platform/share';
 import { KeyValueStore } from '../../platform/storage';

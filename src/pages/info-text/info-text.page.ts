@@ -1,6 +1,6 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { APP_SETTINGS } from '../../app/settings.token';
+import { APP_SETTINGS } from '../../settings/settings.token';
 import { NetworkStatus } from '../../platform/network';
 import { Sharing } from '../../platform/share';
 import { KeyValueStore } from '../../platform/storage';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { NavService } from '../../app/nav.service';
-import { APP_SETTINGS } from '../../app/settings.token';
+import { NavService } from '../../providers/nav.service';
+import { APP_SETTINGS } from '../../settings/settings.token';
 import { DevicePlatform } from '../../platform/device';
 import { Sharing } from '../../platform/share';
 import { KeyValueStore, LocalStore } from '../../platform/storage';

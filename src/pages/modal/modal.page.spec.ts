@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
-import { PARAMS_PROP } from '../../app/nav.service';
+import { PARAMS_PROP } from '../../providers/nav.service';
 import { DevicePlatform } from '../../platform/device';
 import { NetworkStatus } from '../../platform/network';
 import { Sharing } from '../../platform/share';

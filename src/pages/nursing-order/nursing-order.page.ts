@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../providers/nav.service';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
 import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
 import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';

@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../providers/nav.service';
 import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
 import { AppHelper } from '../../providers/app-helper';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { NavService } from '../../app/nav.service';
-import { APP_SETTINGS } from '../../app/settings.token';
+import { NavService } from '../../providers/nav.service';
+import { APP_SETTINGS } from '../../settings/settings.token';
 import { LatLng, MapMarkerIcon, MapService, MapView, MapViewOptions } from '../../platform/map';
 import { LocalStore } from '../../platform/storage';
 import { AppHelper, GpsCallback } from '../../providers/app-helper';

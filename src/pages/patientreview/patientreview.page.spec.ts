@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../providers/nav.service';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';

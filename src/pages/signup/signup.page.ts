@@ -4,8 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { NavService } from '../../app/nav.service';
-import { Overlays } from '../../app/overlays';
+import { NavService } from '../../providers/nav.service';
+import { Overlays } from '../../providers/overlays';
 import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
 import {
   KIT_PIECES,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../providers/nav.service';
 import { AppHelper } from '../../providers/app-helper';
 import { WeekEditor } from '../working-days/week-editor';
 import { WEEK_TEMPLATE_IMPORTS } from '../working-days/working-days.page';

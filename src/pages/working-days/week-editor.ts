@@ -1,6 +1,6 @@
 import { DestroyRef, ElementRef, Injectable, computed, inject, signal } from '@angular/core';
-import { NavService } from '../../app/nav.service';
-import { Overlays } from '../../app/overlays';
+import { NavService } from '../../providers/nav.service';
+import { Overlays } from '../../providers/overlays';
 import { pickTime } from '../../components/time-picker/time-picker-sheet.component';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';

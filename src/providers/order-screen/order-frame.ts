@@ -1,9 +1,9 @@
 import { DestroyRef, ElementRef, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { NavService } from '../../app/nav.service';
-import { Overlays } from '../../app/overlays';
-import { injectScreenParams } from '../../app/screen-params';
-import { APP_SETTINGS } from '../../app/settings.token';
+import { NavService } from '../nav.service';
+import { Overlays } from '../overlays';
+import { injectScreenParams } from '../screen-params';
+import { APP_SETTINGS } from '../../settings/settings.token';
 import { AudioPlayer, type LoadedSound } from '../../platform/audio';
 import { DevicePlatform } from '../../platform/device';
 import { NetworkStatus } from '../../platform/network';

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, filter, map, throwError, timeout } from 'rxjs';
-import { APP_SETTINGS } from '../../app/settings.token';
+import { APP_SETTINGS } from '../../settings/settings.token';
 import { AppHelper } from '../app-helper';
 import { TokenStore } from '../token-store';
 import { CallContext, CallDef, CallInputs, KeyEntry, KeySource, KeyWhen } from './call-def';

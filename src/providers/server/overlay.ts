@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Overlays } from '../../app/overlays';
+import { Overlays } from '../overlays';
 
 export interface OverlayHandle {
   /** Resolves false when the overlay was already gone. */

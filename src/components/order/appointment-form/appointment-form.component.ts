@@ -5,7 +5,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DATETIME_LOCALE } from '../../../app/ui-config';
+import { DATETIME_LOCALE } from '../../../settings/ui-config';
 import { OrderAppointment } from '../../../providers/order-screen/order-appointment';
 import { iconSrc } from '../../icon-src';
 

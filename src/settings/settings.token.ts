@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import { AppSettings } from '../settings/app-settings';
-import { SETTINGS } from '../settings/settings';
-import { resolveSettings } from '../settings/resolve';
+import { AppSettings } from './app-settings';
+import { SETTINGS } from './settings';
+import { resolveSettings } from './resolve';
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS', {
   providedIn: 'root',

@@ -1,12 +1,15 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { Overlays } from './overlays';
-import { EAGER_SCREENS, EagerName, PAGE_REGISTRY, RegistryName } from './pages';
+import type { EagerName, RegistryName } from './screen-names';
 
 export type ScreenRef = RegistryName | EagerName | Type<unknown>;
 export type NavParamsData = Record<string, unknown>;
 
 /** Key under which navigation parameters travel; screens read them through `ScreenParams`. */
 export const PARAMS_PROP = 'screenParams';
+
+/** Turns a screen name into its class; the app's page registry provides it. */
+export const SCREEN_RESOLVER = new InjectionToken<(ref: string) => Promise<Type<unknown>>>('SCREEN_RESOLVER');
 
 /** All navigation goes through here, over the root `ion-nav`. */
 @Injectable({ providedIn: 'root' })
@@ -25,13 +28,10 @@ export class NavService {
     return this.nav ? Promise.resolve(this.nav) : new Promise((r) => this.waiting.push(r));
   }
 
+  private readonly resolver = inject(SCREEN_RESOLVER);
+
   async resolve(ref: ScreenRef): Promise<Type<unknown>> {
-    if (typeof ref !== 'string') return ref;
-    const lazy = PAGE_REGISTRY[ref as RegistryName];
-    if (lazy) return lazy.load();
-    const eager = EAGER_SCREENS[ref as EagerName];
-    if (eager) return eager();
-    throw new Error(`no screen registered as "${ref}"`);
+    return typeof ref === 'string' ? this.resolver(ref) : ref;
   }
 
   /** Fetches a screen's code ahead of its opening; a failure is left to the opening to report. */
