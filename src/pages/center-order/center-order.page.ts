@@ -14,6 +14,7 @@ import { PricePopupComponent } from '../../components/order/price-popup/price-po
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { OrderAppointment } from '../../providers/order-screen/order-appointment';
+import { provideOrderScreen } from '../../providers/order-screen/provide-order-screen';
 import { holderOf } from '../../providers/order-screen/order-answer';
 import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
 import { minutesLeftText, MINUTE_WINDOW } from '../../providers/order-screen/order-window';
@@ -30,7 +31,7 @@ import { BUSY_TOAST, XRAY_PRICE_HEADING, afterWriteReaction, creationType, entry
   templateUrl: './center-order.page.html',
   styleUrl: './center-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [OrderFrame, OrderAppointment],
+  providers: provideOrderScreen(),
   imports: [
     TranslatePipe,
     IonHeader,

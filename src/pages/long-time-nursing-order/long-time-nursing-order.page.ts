@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -8,6 +8,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
+import { ScreenLife } from '../../providers/screen-life';
 import { injectScreenParams } from '../../providers/screen-params';
 import { APP_SETTINGS } from '../../settings/settings.token';
 import { iconSrc } from '../../components/icon-src';
@@ -34,15 +35,13 @@ export const HELD_CLOSE_MS = 3000;
  * The read-only details of a long-term nursing order (a nurse booked for a period): the patient,
  * the booking, contact with the patient and the medical-consultation numbers. Accepting and the
  * later steps stay on the nursing order screen; this one writes nothing.
- *
- * It closes at most once and only itself. Every load has a generation: an answer that arrives
- * after a newer load, after the screen was left or after it closed is dropped.
  */
 @Component({
   selector: 'page-long-time-nursing-order',
   templateUrl: './long-time-nursing-order.page.html',
   styleUrl: './long-time-nursing-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenLife],
   imports: [
     IonHeader,
     IonIcon,
@@ -68,7 +67,7 @@ export class LongTimeNursingOrderPage {
   private readonly sharing = inject(Sharing);
   private readonly platform = inject(DevicePlatform);
   private readonly links = inject(APP_SETTINGS).links;
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly life = inject(ScreenLife);
   private readonly params = injectScreenParams();
 
   readonly currentOrderID: NumText = (this.params.get<NumText>('recievedNotificat') ?? '') as NumText;
@@ -92,21 +91,8 @@ export class LongTimeNursingOrderPage {
 
   /** The stored account record, read once at creation; loads wait for it. */
   private readonly created: Promise<void>;
-  private generation = 0;
-  private shown = false;
-  private closed = false;
-  private destroyed = false;
-  /** A close asked for while a screen lay on top: done when this one shows again. */
-  private closeWhenShown = false;
-  private heldTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.closed = true;
-      this.generation++;
-      this.clearHeldTimer();
-    });
     this.created = this.kv.get<UserData>('user_login_info').then(
       (record) => {
         if (!record || !isHospitalAccount(record)) return;
@@ -121,19 +107,11 @@ export class LongTimeNursingOrderPage {
   // --- lifecycle ------------------------------------------------------------------------------
 
   ionViewDidEnter(): void {
-    this.shown = true;
-    if (this.closeWhenShown) {
-      this.closeWhenShown = false;
-      void this.popSelf();
-      return;
-    }
-    void this.load();
+    if (this.life.shownAgain()) void this.load();
   }
 
   ionViewDidLeave(): void {
-    this.shown = false;
-    this.generation++;
-    this.clearHeldTimer();
+    this.life.left();
   }
 
   doRefresh(event?: Event): void {
@@ -144,12 +122,12 @@ export class LongTimeNursingOrderPage {
   // --- loading --------------------------------------------------------------------------------
 
   async load(): Promise<void> {
-    if (this.closed) return;
-    const generation = ++this.generation;
+    if (this.life.closed) return;
+    const generation = this.life.begin();
     this.pageLoaded.set(false);
     await this.created;
     await this.tokens.getLoginToken().catch(() => null);
-    if (!this.isCurrent(generation)) return;
+    if (!this.life.isCurrent(generation)) return;
     if (this.helper.userAvailable !== 1) {
       void this.toastKey('serverError');
       this.close();
@@ -158,17 +136,13 @@ export class LongTimeNursingOrderPage {
     this.service.getCurrentOrder(
       this.currentOrderID,
       (answer: OrderResponse) => {
-        if (this.isCurrent(generation)) this.loaded(answer);
+        if (this.life.isCurrent(generation)) this.loaded(answer);
       },
       // Failed or timed out: the screen goes without a word.
       () => {
-        if (this.isCurrent(generation)) this.close();
+        if (this.life.isCurrent(generation)) this.close();
       },
     );
-  }
-
-  private isCurrent(generation: number): boolean {
-    return !this.closed && this.shown && generation === this.generation;
   }
 
   private loaded(answer: unknown): void {
@@ -180,12 +154,9 @@ export class LongTimeNursingOrderPage {
     this.details.set(longTermDetails(order, { currency: this.selectedCurrency, android: this.platform.is('android'), links: this.links }));
     this.pageLoaded.set(true);
     // The details stay visible until the deferred close; a reload in between does not toast again.
-    if (held.toast && this.heldTimer === undefined) {
+    if (held.toast && !this.life.closingLater) {
       void this.toastKey(held.toast);
-      this.heldTimer = setTimeout(() => {
-        this.heldTimer = undefined;
-        this.close();
-      }, HELD_CLOSE_MS);
+      this.life.closeLater(HELD_CLOSE_MS);
     }
   }
 
@@ -193,26 +164,11 @@ export class LongTimeNursingOrderPage {
 
   /** Pops this screen, once; never another. */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.generation++;
-    this.clearHeldTimer();
-    if (this.destroyed) return;
-    void this.popSelf();
-  }
-
-  private async popSelf(): Promise<void> {
-    const popped = await this.nav.popIfTop(this.host).catch(() => false);
-    if (!popped && !this.destroyed) this.closeWhenShown = true;
-  }
-
-  private clearHeldTimer(): void {
-    if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
-    this.heldTimer = undefined;
+    this.life.close();
   }
 
   back(): void {
-    void this.nav.popIfTop(this.host).catch(() => false);
+    this.life.back();
   }
 
   // --- handlers -------------------------------------------------------------------------------

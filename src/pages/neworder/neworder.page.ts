@@ -16,6 +16,7 @@ import { AppHelper } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { OrderAppointment } from '../../providers/order-screen/order-appointment';
+import { provideOrderScreen } from '../../providers/order-screen/provide-order-screen';
 import { textOf } from '../../providers/order-screen/order-answer';
 import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
 import { MINUTE_WINDOW, minutesLeftText } from '../../providers/order-screen/order-window';
@@ -39,7 +40,7 @@ import {
   templateUrl: './neworder.page.html',
   styleUrl: './neworder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [OrderFrame, OrderAppointment],
+  providers: provideOrderScreen(),
   imports: [
     TranslatePipe,
     IonHeader,

@@ -17,6 +17,7 @@ import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { parseLatLng } from '../../providers/links';
 import { OrderAppointment } from '../../providers/order-screen/order-appointment';
+import { provideOrderScreen } from '../../providers/order-screen/provide-order-screen';
 import { holderOf, hasId } from '../../providers/order-screen/order-answer';
 import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
 import { MINUTE_WINDOW, minutesLeftText } from '../../providers/order-screen/order-window';
@@ -30,7 +31,7 @@ import { NURSING_BUSY_TOAST, type NursingReaction, acceptStatus, isLongTerm, nur
   templateUrl: './nursing-order.page.html',
   styleUrl: './nursing-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [OrderFrame, OrderAppointment],
+  providers: provideOrderScreen(),
   imports: [
     TranslatePipe,
     IonHeader,

@@ -11,7 +11,7 @@ import { OrderFilesComponent } from '../../components/order/order-files/order-fi
 import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
 import { PricePopupComponent } from '../../components/order/price-popup/price-popup.component';
 import { AppHelper } from '../../providers/app-helper';
-import { OrderAppointment } from '../../providers/order-screen/order-appointment';
+import { provideOrderScreen } from '../../providers/order-screen/provide-order-screen';
 import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
 import { heldByAnother } from '../../providers/order-screen/hospital-view';
 import { SECOND_WINDOW } from '../../providers/order-screen/order-window';
@@ -33,7 +33,7 @@ import {
   templateUrl: './pharmacy-order.page.html',
   styleUrl: './pharmacy-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [OrderFrame, OrderAppointment],
+  providers: provideOrderScreen(),
   imports: [
     TranslatePipe,
     IonHeader,

@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { NavService } from '../nav.service';
 import { Overlays } from '../overlays';
@@ -16,6 +16,7 @@ import { chatLink, directionsLink, mapsSearchLink, parseLatLng, patientPhone, se
 import { LoginServiceProvider } from '../login-service';
 import type { NumText, OrderDetails, OrderFile, OrderResponse, UserData } from '../records';
 import { isHospitalAccount, sameNumber } from '../records';
+import { ScreenLife } from '../screen-life';
 import { TokenStore } from '../token-store';
 import { heldByAnother as heldByOther, hospitalView, type HospitalViewVariant } from './hospital-view';
 import { hasId, holderName, holderOf, orderOf, textOf, writeOutcome } from './order-answer';
@@ -162,7 +163,7 @@ export class OrderFrame {
   private readonly sharing = inject(Sharing);
   private readonly platform = inject(DevicePlatform);
   private readonly links = inject(APP_SETTINGS).links;
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly life = inject(ScreenLife);
   private readonly params = injectScreenParams();
 
   private rules!: OrderScreenRules;
@@ -238,14 +239,6 @@ export class OrderFrame {
   private readonly audio: LoadedSound = inject(AudioPlayer).load(ALARM_SOUND);
   private interval: ReturnType<typeof setInterval> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private heldTimer: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
-  /** A close asked for while another screen lay on top: done when this one shows again. */
-  private closeWhenShown = false;
-  private shown = false;
-  /** Bumped by every entry and by leaving: an answer of an older one is dropped. */
-  private generation = 0;
-  private destroyed = false;
   /** The account record read at creation; entries wait for it. */
   readonly created: Promise<void>;
 
@@ -260,12 +253,8 @@ export class OrderFrame {
   constructor() {
     this.events.subscribe('clearTimout', this.onClearTimout);
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.closed = true;
-      this.generation++;
       this.events.unsubscribe('clearTimout', this.onClearTimout);
       this.stopTimers();
-      this.clearHeldTimer();
       this.audio.pause();
       this.audio.release();
     });
@@ -302,12 +291,12 @@ export class OrderFrame {
   }
 
   currentGeneration(): number {
-    return this.generation;
+    return this.life.current();
   }
 
   /** Whether a request's answer still belongs to what the screen shows. */
   isCurrent(generation: number): boolean {
-    return !this.closed && this.shown && generation === this.generation;
+    return this.life.isCurrent(generation);
   }
 
   // --- lifecycle ------------------------------------------------------------------------------
@@ -317,21 +306,13 @@ export class OrderFrame {
   }
 
   ionViewDidEnter(refresh = false): void {
-    this.shown = true;
-    if (this.closeWhenShown) {
-      this.closeWhenShown = false;
-      void this.popSelf();
-      return;
-    }
-    void this.enter(refresh);
+    if (this.life.shownAgain()) void this.enter(refresh);
   }
 
   ionViewDidLeave(): void {
-    this.shown = false;
-    this.generation++;
+    this.life.left();
     this.stopAudio();
     this.stopTimers();
-    this.clearHeldTimer();
   }
 
   doRefresh(event?: Event): void {
@@ -343,8 +324,8 @@ export class OrderFrame {
 
   /** The entry steps, in their order; also the reload of a refresh. */
   async enter(refresh: boolean): Promise<void> {
-    if (this.closed) return;
-    const generation = ++this.generation;
+    if (this.life.closed) return;
+    const generation = this.life.begin();
     if (this.local.getItem('lastCanceled') === String(this.currentOrderID)) {
       // Refused or cancelled on the refusal screen just now: back to where the order was opened.
       this.close();
@@ -463,7 +444,7 @@ export class OrderFrame {
   }
 
   private newOrderBranch(at: 'entry' | 'write'): void {
-    if (at === 'write' || this.closed) return;
+    if (at === 'write' || this.life.closed) return;
     const order = this.order();
     if (order && this.rules.newOrderMode(order) === 'alarm') {
       // No window to count: the alarm loops until a step is taken or the screen is left.
@@ -528,28 +509,13 @@ export class OrderFrame {
     this.timer = undefined;
   }
 
-  private clearHeldTimer(): void {
-    if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
-    this.heldTimer = undefined;
-  }
-
   // --- closing --------------------------------------------------------------------------------
 
   /** Pops this screen from its own stack, once; never another screen. */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.generation++;
+    if (!this.life.close()) return;
     this.stopTimers();
-    this.clearHeldTimer();
     this.stopAudio();
-    if (this.destroyed) return;
-    void this.popSelf();
-  }
-
-  private async popSelf(): Promise<void> {
-    const popped = await this.nav.popIfTop(this.host).catch(() => false);
-    if (!popped && !this.destroyed) this.closeWhenShown = true;
   }
 
   /**
@@ -586,7 +552,7 @@ export class OrderFrame {
 
   /** The back arrow: this screen leaves, as closing it would. */
   back(): void {
-    void this.nav.popIfTop(this.host).catch(() => false);
+    this.life.back();
   }
 
   /** The order is held by another provider of a hospital: say so, and close a little later. */
@@ -599,8 +565,7 @@ export class OrderFrame {
     void this.helper.presentToast(toast);
     this.showView('noOrder');
     this.anotherOneAccepted.set(true);
-    this.clearHeldTimer();
-    this.heldTimer = setTimeout(() => this.close(), HELD_CLOSE_MS);
+    this.life.closeLater(HELD_CLOSE_MS, () => this.close());
   }
 
   // --- status steps ---------------------------------------------------------------------------
@@ -634,7 +599,7 @@ export class OrderFrame {
    * answer that arrives (the price popup closes then); `failed` on a failed request.
    */
   writeStatus(status: number, values: WriteValues, opts: { before?: () => void; failed?: () => void } = {}): void {
-    const generation = this.generation;
+    const generation = this.life.current();
     const originaldoc = hasId(this.originaldoc) ? this.originaldoc : '';
     this.service.updateCurrentOrder(
       this.currentOrderID,
