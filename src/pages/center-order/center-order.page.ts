@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +16,8 @@ import { AppHelper } from '../../providers/app-helper';
 import { OrderAppointment } from '../../providers/order-screen/order-appointment';
 import { provideOrderScreen } from '../../providers/order-screen/provide-order-screen';
 import { holderOf } from '../../providers/order-screen/order-answer';
-import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
+import { FRAME_DEFAULTS } from '../../providers/order-screen/order-frame';
+import { OrderScreenPage } from '../../providers/order-screen/order-screen-page';
 import { minutesLeftText, MINUTE_WINDOW } from '../../providers/order-screen/order-window';
 import { LAB_PRICE_HEADING, centrePriceTexts, checkPrice } from '../../providers/order-screen/price-entry';
 import type { NumText, OrderDetails } from '../../providers/records';
@@ -47,8 +48,7 @@ import { BUSY_TOAST, XRAY_PRICE_HEADING, afterWriteReaction, creationType, entry
     AppointmentFormComponent,
   ],
 })
-export class CenterOrderPage implements OnInit {
-  protected readonly f = inject(OrderFrame);
+export class CenterOrderPage extends OrderScreenPage {
   protected readonly appointment = inject(OrderAppointment);
   private readonly helper = inject(AppHelper);
   private readonly kv = inject(KeyValueStore);
@@ -70,6 +70,7 @@ export class CenterOrderPage implements OnInit {
   protected readonly contactShown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
 
   constructor() {
+    super();
     this.f.use({
       ...FRAME_DEFAULTS,
       window: MINUTE_WINDOW,
@@ -102,28 +103,6 @@ export class CenterOrderPage implements OnInit {
       },
       () => undefined,
     );
-  }
-
-  // --- lifecycle ------------------------------------------------------------------------------
-
-  ngOnInit(): void {
-    this.ionViewDidLoad();
-  }
-
-  ionViewDidLoad(): void {
-    this.f.ionViewDidLoad();
-  }
-
-  ionViewDidEnter(): void {
-    this.f.ionViewDidEnter();
-  }
-
-  ionViewDidLeave(): void {
-    this.f.ionViewDidLeave();
-  }
-
-  doRefresh(event: Event): void {
-    this.f.doRefresh(event);
   }
 
   // --- the order as it loads and after writes -------------------------------------------------

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -18,7 +18,8 @@ import { LoginServiceProvider } from '../../providers/login-service';
 import { OrderAppointment } from '../../providers/order-screen/order-appointment';
 import { provideOrderScreen } from '../../providers/order-screen/provide-order-screen';
 import { textOf } from '../../providers/order-screen/order-answer';
-import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
+import { FRAME_DEFAULTS } from '../../providers/order-screen/order-frame';
+import { OrderScreenPage } from '../../providers/order-screen/order-screen-page';
 import { MINUTE_WINDOW, minutesLeftText } from '../../providers/order-screen/order-window';
 import { parseLatLng } from '../../providers/links';
 import type { NumText, OrderDetails, UserData } from '../../providers/records';
@@ -56,8 +57,7 @@ import {
     AppointmentFormComponent,
   ],
 })
-export class NeworderPage implements OnInit, OnDestroy {
-  protected readonly f = inject(OrderFrame);
+export class NeworderPage extends OrderScreenPage implements OnDestroy {
   protected readonly appointment = inject(OrderAppointment);
   private readonly helper = inject(AppHelper);
   private readonly kv = inject(KeyValueStore);
@@ -110,6 +110,7 @@ export class NeworderPage implements OnInit, OnDestroy {
   };
 
   constructor() {
+    super();
     this.f.use({
       ...FRAME_DEFAULTS,
       window: MINUTE_WINDOW,
@@ -153,8 +154,8 @@ export class NeworderPage implements OnInit, OnDestroy {
 
   // --- lifecycle ------------------------------------------------------------------------------
 
-  ngOnInit(): void {
-    this.f.ionViewDidLoad();
+  override ngOnInit(): void {
+    super.ngOnInit();
     void this.recordRead.then(() => this.ownHeader());
   }
 
@@ -162,20 +163,12 @@ export class NeworderPage implements OnInit, OnDestroy {
     this.events.unsubscribe('user:userLoginSucceededHome', this.onProfile);
   }
 
-  ionViewDidEnter(): void {
+  override ionViewDidEnter(): void {
     // The doctor's own record heads the screen until the order arrives.
     void this.recordRead.then(() => {
       this.ownHeader();
-      this.f.ionViewDidEnter();
+      super.ionViewDidEnter();
     });
-  }
-
-  ionViewDidLeave(): void {
-    this.f.ionViewDidLeave();
-  }
-
-  doRefresh(event: Event): void {
-    this.f.doRefresh(event);
   }
 
   private ownHeader(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -19,7 +19,8 @@ import { parseLatLng } from '../../providers/links';
 import { OrderAppointment } from '../../providers/order-screen/order-appointment';
 import { provideOrderScreen } from '../../providers/order-screen/provide-order-screen';
 import { holderOf, hasId } from '../../providers/order-screen/order-answer';
-import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
+import { FRAME_DEFAULTS } from '../../providers/order-screen/order-frame';
+import { OrderScreenPage } from '../../providers/order-screen/order-screen-page';
 import { MINUTE_WINDOW, minutesLeftText } from '../../providers/order-screen/order-window';
 import type { NumText, OrderDetails } from '../../providers/records';
 import { sameNumber } from '../../providers/records';
@@ -48,8 +49,7 @@ import { NURSING_BUSY_TOAST, type NursingReaction, acceptStatus, isLongTerm, nur
     AppointmentFormComponent,
   ],
 })
-export class NursingOrderPage implements OnInit {
-  protected readonly f = inject(OrderFrame);
+export class NursingOrderPage extends OrderScreenPage {
   protected readonly appointment = inject(OrderAppointment);
   private readonly helper = inject(AppHelper);
   private readonly kv = inject(KeyValueStore);
@@ -66,6 +66,7 @@ export class NursingOrderPage implements OnInit {
   protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
 
   constructor() {
+    super();
     this.f.use({
       ...FRAME_DEFAULTS,
       window: MINUTE_WINDOW,
@@ -99,22 +100,6 @@ export class NursingOrderPage implements OnInit {
       },
       () => undefined,
     );
-  }
-
-  ngOnInit(): void {
-    this.f.ionViewDidLoad();
-  }
-
-  ionViewDidEnter(): void {
-    this.f.ionViewDidEnter();
-  }
-
-  ionViewDidLeave(): void {
-    this.f.ionViewDidLeave();
-  }
-
-  doRefresh(event: Event): void {
-    this.f.doRefresh(event);
   }
 
   // --- the order as it loads and after writes -------------------------------------------------

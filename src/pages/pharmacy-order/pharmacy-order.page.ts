@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +12,8 @@ import { PatientBlockComponent } from '../../components/order/patient-block/pati
 import { PricePopupComponent } from '../../components/order/price-popup/price-popup.component';
 import { AppHelper } from '../../providers/app-helper';
 import { provideOrderScreen } from '../../providers/order-screen/provide-order-screen';
-import { FRAME_DEFAULTS, OrderFrame } from '../../providers/order-screen/order-frame';
+import { FRAME_DEFAULTS } from '../../providers/order-screen/order-frame';
+import { OrderScreenPage } from '../../providers/order-screen/order-screen-page';
 import { heldByAnother } from '../../providers/order-screen/hospital-view';
 import { SECOND_WINDOW } from '../../providers/order-screen/order-window';
 import { checkPrice } from '../../providers/order-screen/price-entry';
@@ -48,8 +49,7 @@ import {
     PricePopupComponent,
   ],
 })
-export class PharmacyOrderPage implements OnInit {
-  protected readonly f = inject(OrderFrame);
+export class PharmacyOrderPage extends OrderScreenPage {
   private readonly helper = inject(AppHelper);
 
   readonly thanksAlert = signal(true);
@@ -63,6 +63,7 @@ export class PharmacyOrderPage implements OnInit {
   protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
 
   constructor() {
+    super();
     this.f.use({
       ...FRAME_DEFAULTS,
       window: SECOND_WINDOW,
@@ -86,22 +87,6 @@ export class PharmacyOrderPage implements OnInit {
       },
       ratingType: () => undefined,
     });
-  }
-
-  ngOnInit(): void {
-    this.f.ionViewDidLoad();
-  }
-
-  ionViewDidEnter(): void {
-    this.f.ionViewDidEnter();
-  }
-
-  ionViewDidLeave(): void {
-    this.f.ionViewDidLeave();
-  }
-
-  doRefresh(event: Event): void {
-    this.f.doRefresh(event);
   }
 
   /** Any other holder: the order went to another pharmacy, whatever its status. */
