@@ -136,26 +136,6 @@ export class CenterOrderPage extends OrderScreenPage {
     this.f.orderUpdateStatus(status);
   }
 
-  openPrescription(): void {
-    this.f.openPrescription();
-  }
-
-  callPatient(): void {
-    this.f.callPatient();
-  }
-
-  shareLocation(): void {
-    if (!this.f.shareStatus()) this.f.openLink(this.f.shareLink());
-  }
-
-  back(): void {
-    this.f.back();
-  }
-
-  follow(url: string): void {
-    this.f.openLink(url);
-  }
-
   assignKivoToHospital(): void {
     this.f.openStaffList(this.type());
   }

@@ -241,18 +241,6 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
     this.f.orderUpdateStatus(status);
   }
 
-  callPatient(): void {
-    this.f.callPatient();
-  }
-
-  shareLocation(): void {
-    if (!this.f.shareStatus()) this.f.openLink(this.f.shareLink());
-  }
-
-  follow(url: string): void {
-    this.f.openLink(url);
-  }
-
   assignKivoToHospital(): void {
     this.f.openStaffList('4');
   }
@@ -261,9 +249,6 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
     this.appointment.openAppointment();
   }
 
-  back(): void {
-    this.f.back();
-  }
 }
 
 interface FactRow {

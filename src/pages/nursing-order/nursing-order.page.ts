@@ -171,20 +171,9 @@ export class NursingOrderPage extends OrderScreenPage {
     this.nav.openModal('ModalPage', { from: 'medicalConsultant' }).catch((e: unknown) => console.warn('consultants not opened', e instanceof Error ? e.message : e));
   }
 
-  openPrescription(): void {
-    this.f.openPrescription();
-  }
-
-  callPatient(): void {
-    this.f.callPatient();
-  }
-
-  shareLocation(): void {
+  /** The nursing screen keeps no share flag: its button always shares. */
+  override shareLocation(): void {
     this.f.openLink(this.f.shareLink());
-  }
-
-  follow(url: string): void {
-    this.f.openLink(url);
   }
 
   assignKivoToHospital(): void {
@@ -195,7 +184,4 @@ export class NursingOrderPage extends OrderScreenPage {
     this.appointment.openAppointment();
   }
 
-  back(): void {
-    this.f.back();
-  }
 }

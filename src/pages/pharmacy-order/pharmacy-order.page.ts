@@ -105,26 +105,6 @@ export class PharmacyOrderPage extends OrderScreenPage {
     this.f.orderUpdateStatus(status);
   }
 
-  openPrescription(): void {
-    this.f.openPrescription();
-  }
-
-  callPatient(): void {
-    this.f.callPatient();
-  }
-
-  shareLocation(): void {
-    if (!this.f.shareStatus()) this.f.openLink(this.f.shareLink());
-  }
-
-  follow(url: string): void {
-    this.f.openLink(url);
-  }
-
-  back(): void {
-    this.f.back();
-  }
-
   private openPricePopup(): void {
     this.f.setFlags({ moveToPatientStatus: true, cancelDetectionStatus: true, shareStatus: true, contactStatus: true });
     this.thanksAlert.set(false);

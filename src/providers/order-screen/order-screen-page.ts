@@ -21,4 +21,26 @@ export abstract class OrderScreenPage implements OnInit {
   doRefresh(event: Event): void {
     this.f.doRefresh(event);
   }
+
+  // --- handlers every screen binds the same way -------------------------------------------------
+
+  callPatient(): void {
+    this.f.callPatient();
+  }
+
+  shareLocation(): void {
+    if (!this.f.shareStatus()) this.f.openLink(this.f.shareLink());
+  }
+
+  follow(url: string): void {
+    this.f.openLink(url);
+  }
+
+  openPrescription(): void {
+    this.f.openPrescription();
+  }
+
+  back(): void {
+    this.f.back();
+  }
 }
