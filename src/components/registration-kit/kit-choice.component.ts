@@ -77,24 +77,6 @@ export function stillOffered(chosen: readonly string[], options: readonly KitOpt
     }
   `,
   styleUrl: './_kit-row.scss',
-  styles: `
-    .choice {
-      min-height: 46px;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: #222222;
-      font: inherit;
-      text-align: start;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .choice.placeholder,
-    .choice:disabled {
-      color: #8a8a8a;
-    }
-  `,
 })
 export class KitChoiceComponent {
   readonly kit = inject(RegistrationFormKit);

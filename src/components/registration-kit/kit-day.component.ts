@@ -42,20 +42,6 @@ import { RegistrationFormKit } from './registration-kit';
     }
   `,
   styleUrl: './_kit-row.scss',
-  styles: `
-    .choice {
-      min-height: 46px;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: #222222;
-      font: inherit;
-      text-align: start;
-    }
-    .choice.placeholder {
-      color: #8a8a8a;
-    }
-  `,
 })
 export class KitDayComponent {
   readonly kit = inject(RegistrationFormKit);

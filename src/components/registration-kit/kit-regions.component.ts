@@ -41,22 +41,6 @@ import { REGION_NOTICE, RegistrationFormKit } from './registration-kit';
       color: #555555;
       font-size: 13px;
     }
-    .choice {
-      min-height: 46px;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: #222222;
-      font: inherit;
-      text-align: start;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .choice.placeholder,
-    .choice:disabled {
-      color: #8a8a8a;
-    }
   `,
 })
 export class KitRegionsComponent {
