@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Injector, NgZone, inject, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, NgZone, inject, viewChild } from '@angular/core';
 import { Overlays } from '../providers/overlays';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DevicePlatform } from '../platform/device';
 import { NetworkStatus } from '../platform/network';
@@ -155,7 +155,9 @@ function why(e: unknown): unknown {
 /** The root frame: start-up and restore, the side menu, and the sign-out paths. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, IonNav, TranslatePipe, MenuIcons],
+  imports: [IonApp, IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, TranslatePipe, MenuIcons],
+  // The nav is the framework's element itself: its Angular wrapper brings the form library along.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-app>
       <!-- The menu is not needed to draw the first screen: it comes once that shows. -->
@@ -255,6 +257,7 @@ export class AppRoot implements AfterViewInit {
   private firstScreen = false;
 
   constructor() {
+    defineIonNav();
     this.rtdb.init();
     this.network.onDisconnect(() => this.offlineToast());
     this.events.subscribe('user:userLogedout', () => this.zone.run(() => void this.signedOut()));
@@ -267,7 +270,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.nav.attach(this.navEl().nativeElement as HTMLIonNavElement);
+    this.nav.attach(this.navEl().nativeElement as HTMLIonNavElement, this.injector);
   }
 
   items(): MenuItem[] {

@@ -1,12 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
  * The screen framework set up like its own provider does, minus the router input binding (the
- * app has no router, and that binding alone pulls the whole router into the start bundle) and
- * minus the modal and popover controllers, which `Overlays` loads on first use.
+ * app has no router, and that binding alone pulls the whole router into the start bundle), minus
+ * the modal and popover controllers, which `Overlays` loads on first use, and minus the framework's
+ * component delegate: the nav has its own (`ScreenDelegate`), and the modal controller gets it with
+ * its code. Nothing here imports the framework's shared entry, which brings the form library.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -15,6 +17,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
   ]);
 }

@@ -1,4 +1,5 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { ApplicationRef, EnvironmentInjector, Injectable, InjectionToken, Injector, NgZone, Type, inject } from '@angular/core';
+import { ScreenDelegate } from './nav-delegate';
 import { Overlays } from './overlays';
 import type { EagerName, RegistryName } from './screen-names';
 
@@ -18,8 +19,16 @@ export class NavService {
   private nav: HTMLIonNavElement | null = null;
   private readonly waiting: Array<(nav: HTMLIonNavElement) => void> = [];
 
-  /** Called once by the root component with its `ion-nav`. */
-  attach(nav: HTMLIonNavElement): void {
+  private readonly env = inject(EnvironmentInjector);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly zone = inject(NgZone);
+
+  /**
+   * Called once by the root component with its `ion-nav` and its own injector, the parent of the
+   * screens' injectors.
+   */
+  attach(nav: HTMLIonNavElement, injector: Injector): void {
+    nav.delegate = new ScreenDelegate(this.env, injector, this.appRef, this.zone);
     this.nav = nav;
     this.waiting.splice(0).forEach((w) => w(nav));
   }

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -52,11 +52,15 @@ export class Overlays {
 
   private modalCtrl: ModalController | null = null;
 
-  /** Not provided app-wide, so that providing it does not load it; made here on first use. */
+  /**
+   * Not provided app-wide, so that providing it does not load it; made here on first use, with the
+   * framework's component delegate it needs, which comes with it.
+   */
   modal(): Promise<ModalController> {
-    return import('@ionic/angular/modal-controller').then((m) => {
+    return Promise.all([import('@ionic/angular/modal-controller'), import('@ionic/angular/common')]).then(([m, common]) => {
       this.modalCtrl ??=
-        this.env.get(m.ModalController, null) ?? runInInjectionContext(this.env, () => new m.ModalController());
+        this.env.get(m.ModalController, null) ??
+        runInInjectionContext(createEnvironmentInjector([common.AngularDelegate], this.env), () => new m.ModalController());
       return this.modalCtrl;
     });
   }

@@ -16,6 +16,7 @@
  */
 import {
   ApplicationRef,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ComponentRef,
   DOCUMENT,
@@ -29,8 +30,9 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { inputValue } from '../input-value';
 import { LocalStore } from '../../platform/storage';
 import { Country, CountryService, NationalCheck, PhoneInput, foldDigits } from '../../providers/country.service';
 import type { ActiveCountryData, FlagDropdownComponent } from '../flag-dropdown/flag-dropdown.component';
@@ -54,7 +56,10 @@ function onOnlyIfSet(value: FieldSetting): boolean {
   selector: 'select-country',
   templateUrl: './select-country.component.html',
   styleUrl: './select-country.component.scss',
-  imports: [IonInput, TranslatePipe],
+  imports: [TranslatePipe],
+  // The number input is the framework's element itself: its Angular wrapper is a form control and
+  // brings the form library to the sign-in screen, which this field is part of.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SelectCountryComponent implements OnInit, OnDestroy {
   private readonly countries = inject(CountryService);
@@ -83,6 +88,10 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
   /** A country picked by the user outranks a late GeoIP answer. */
   private picked = false;
   private list: ComponentRef<FlagDropdownComponent> | undefined;
+
+  constructor() {
+    defineIonInput();
+  }
 
   ngOnInit(): void {
     void this.start();
@@ -139,8 +148,8 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
     return foldDigits(text);
   }
 
-  onNumberInput(value: string | null | undefined): void {
-    this.mobile = value ?? '';
+  onNumberInput(ev: Event): void {
+    this.mobile = inputValue(ev) ?? '';
     this.loadCheck();
   }
 

@@ -1,13 +1,13 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { Overlays } from '../../providers/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonInput } from '@ionic/angular/ion-input';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
+import { inputValue } from '../../components/input-value';
 import { SelectCountryComponent } from '../../components/select-country/select-country.component';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore, LocalStore } from '../../platform/storage';
@@ -32,7 +32,10 @@ interface SignInAnswer {
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonInput, IonFab, IonFabButton, SelectCountryComponent],
+  imports: [TranslatePipe, IonContent, IonButton, IonFab, IonFabButton, SelectCountryComponent],
+  // The password input is the framework's element itself, kept by the page rather than by a form
+  // control: the form library is not fetched for the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage implements OnInit {
   private readonly helper = inject(AppHelper);
@@ -57,11 +60,14 @@ export class LoginPage implements OnInit {
   pwdType: 'password' | 'text' = 'password';
   iconName: 'ios-eye-off' | 'ios-eye' = 'ios-eye-off';
 
-  readonly loginForm = new FormGroup({
-    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-  });
+  /** The password as typed; it is required. */
+  passwordTxt = '';
+  /** The state classes a form control would give the password input: left once, typed in once. */
+  passwordTouched = false;
+  passwordDirty = false;
 
   constructor() {
+    defineIonInput();
     this.helper.loginOrRegister = 'login';
     const stored = this.local.getItem('kivoPhone');
     if (stored) {
@@ -75,15 +81,17 @@ export class LoginPage implements OnInit {
     this.loadCountries();
   }
 
-  get passwordTxt(): string {
-    return this.loginForm.controls.password.value;
-  }
-  set passwordTxt(value: string) {
-    this.loginForm.controls.password.setValue(value);
+  get passwordMissing(): boolean {
+    return this.passwordTxt === '';
   }
 
   get passwordInvalid(): boolean {
-    return this.loginForm.controls.password.invalid && this.submitAttempt;
+    return this.passwordMissing && this.submitAttempt;
+  }
+
+  passwordTyped(ev: Event): void {
+    this.passwordTxt = inputValue(ev) ?? '';
+    this.passwordDirty = true;
   }
 
   ngOnInit(): void {
@@ -124,7 +132,7 @@ export class LoginPage implements OnInit {
       this.appearPhoneErrorMsg = this.isPhoneValid === 'false';
     }
     this.submitAttempt = true;
-    if (!this.loginForm.valid || this.appearPhoneErrorMsg) return;
+    if (this.passwordMissing || this.appearPhoneErrorMsg) return;
     if (!this.network.isOnline()) {
       void this.presentToast(OFFLINE_TOAST);
       return;
