@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { IDS } from '../standin/fixtures';
+import { DEMO_PASSWORD, IDS, SMS_CODE, account } from '../standin/fixtures';
 import { Control, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 const OFFLINE = 'فضلا تأكد من اتصالك بالانترنت ';
@@ -293,4 +293,33 @@ test('parts that could not be fetched offline after the first screen come at the
   await expect(page.locator('page-login [data-error=phone]')).toBeVisible();
   await page.locator('page-login ion-button.register').click();
   await expect(page.locator('ion-alert')).toBeVisible();
+});
+
+test('a side menu whose code did not arrive after the first screen comes with the sign-in', async ({ page }) => {
+  let refused = 0;
+  // The menu's own chunk is refused once: the one script that defines its element.
+  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (refused === 0 && body.includes('"side-menu"')) {
+      refused++;
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.locator('page-login')).toBeVisible();
+  await expect.poll(() => refused).toBe(1);
+  expect(await page.locator('ion-menu').count()).toBe(0);
+
+  const doctor = account('doctor');
+  await page.locator('page-login select-country input').fill(doctor.national);
+  await page.locator('page-login [data-field=password] input').fill(DEMO_PASSWORD);
+  await page.locator('page-login ion-button.send').click();
+  await page.locator('page-codepage [data-field=code] input').fill(SMS_CODE);
+  await page.locator('page-codepage ion-button.send').click();
+  await openMenu(page);
+  expect(await menuLabels(page)).toContain('الرئيسية');
 });

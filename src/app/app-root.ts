@@ -1,15 +1,20 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, NgZone, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ApplicationRef,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  NgZone,
+  createComponent,
+  inject,
+} from '@angular/core';
+import type { MenuShell } from './side-menu';
 import { Overlays } from '../providers/overlays';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { DevicePlatform } from '../platform/device';
 import { NetworkStatus } from '../platform/network';
 import { RealtimeDb } from '../platform/realtime-db';
@@ -22,7 +27,6 @@ import { Events } from '../providers/events';
 import { LoginServiceProvider } from '../providers/login-service';
 import { isFlagSet, sameCode } from '../providers/order-dispatch';
 import { TokenStore } from '../providers/token-store';
-import { MenuIcons } from './menu-icons.directive';
 import { NavService, ScreenRef } from '../providers/nav.service';
 import { APP_SETTINGS } from '../settings/settings.token';
 
@@ -155,70 +159,21 @@ function why(e: unknown): unknown {
 /** The root frame: start-up and restore, the side menu, and the sign-out paths. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, TranslatePipe, MenuIcons],
+  imports: [IonApp],
   // The nav is the framework's element itself: its Angular wrapper brings the form library along.
+  // The side menu (`SideMenu`) is made and put before it once the first screen shows.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-app>
-      <!-- The menu is not needed to draw the first screen: it comes once that shows. -->
-      @defer (when menuReady) {
-      <ion-menu #menu side="start" contentId="main-content" menuId="main" type="overlay" [disabled]="!userLoged">
-        <ion-content>
-          <div class="menu-header">
-            <ion-avatar class="menu-avatar">
-              <img [src]="userImageUrl || defaultAvatar" (error)="avatarFailed($event)" alt="" />
-            </ion-avatar>
-            <h2 class="menu-name">{{ userName }}</h2>
-          </div>
-          <ion-list lines="none" menuIcons>
-            @for (item of items(); track item.op) {
-              <ion-item button [detail]="false" [attr.data-op]="item.op" (click)="tap(item)">
-                @if (item.icon) {
-                  <ion-icon slot="start" [name]="item.icon" aria-hidden="true"></ion-icon>
-                } @else {
-                  <img slot="start" class="menu-icon" [src]="item.image" alt="" />
-                }
-                <ion-label>{{ item.key ? (item.key | translate) : item.text }}</ion-label>
-              </ion-item>
-            }
-          </ion-list>
-        </ion-content>
-      </ion-menu>
-      }
-      <ion-nav #nav id="main-content"></ion-nav>
+      <ion-nav id="main-content"></ion-nav>
     </ion-app>
   `,
-  styles: `
-    .menu-header {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 24px 16px 12px;
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      text-align: center;
-    }
-    .menu-avatar {
-      width: 84px;
-      height: 84px;
-      border: 2px solid #fff;
-    }
-    .menu-name {
-      margin: 10px 0 0;
-      font-size: 17px;
-    }
-    .menu-icon {
-      width: 24px;
-      height: 24px;
-    }
-    ion-item ion-icon {
-      color: var(--ion-color-primary);
-    }
-  `,
 })
-export class AppRoot implements AfterViewInit {
-  private readonly navEl = viewChild.required('nav', { read: ElementRef });
-  private readonly menuEl = viewChild('menu', { read: ElementRef });
+export class AppRoot implements AfterViewInit, MenuShell {
+  /** None when the frame is made without its view (unit tests). */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+  private readonly appRef = inject(ApplicationRef);
+  private readonly env = inject(EnvironmentInjector);
   private readonly nav = inject(NavService);
   private readonly helper = inject(AppHelper);
   private readonly translate = inject(TranslateService);
@@ -238,8 +193,6 @@ export class AppRoot implements AfterViewInit {
   private readonly countryList = inject(CountryList);
 
   readonly defaultAvatar = DEFAULT_AVATAR;
-  /** The side menu's code is fetched once the first screen shows. */
-  menuReady = false;
   rootPage: ScreenRef | undefined;
   userLoged = false;
   userName = '';
@@ -255,6 +208,7 @@ export class AppRoot implements AfterViewInit {
   /** The push code, loaded on the first need: "user:push", or once the first screen shows. */
   private router: Promise<PushRouterApi> | null = null;
   private firstScreen = false;
+  private menu: 'none' | 'loading' | 'made' = 'none';
 
   constructor() {
     defineIonNav();
@@ -270,7 +224,8 @@ export class AppRoot implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.nav.attach(this.navEl().nativeElement as HTMLIonNavElement, this.injector);
+    const nav = this.host?.nativeElement.querySelector('ion-nav');
+    if (nav) this.nav.attach(nav, this.injector);
   }
 
   items(): MenuItem[] {
@@ -323,10 +278,33 @@ export class AppRoot implements AfterViewInit {
    */
   private afterFirstScreen(): void {
     whenIdle(() => {
-      this.zone.run(() => (this.menuReady = true));
+      this.zone.run(() => this.showMenu());
       void this.overlays.prefetch();
       this.pushRouter().catch(noop);
     });
+  }
+
+  /**
+   * Makes the side menu and puts it before the nav. A menu whose code did not arrive (offline) is
+   * asked for again at the next sign-in, where it is first needed.
+   */
+  private showMenu(): void {
+    const app = this.host?.nativeElement.querySelector('ion-app');
+    if (!app || this.menu !== 'none') return;
+    this.menu = 'loading';
+    import('./side-menu').then(
+      (m) => {
+        const ref = createComponent(m.SideMenu, { environmentInjector: this.env, elementInjector: this.injector });
+        ref.instance.shell = this;
+        app.insertBefore(ref.location.nativeElement, app.firstChild);
+        this.appRef.attachView(ref.hostView);
+        this.menu = 'made';
+      },
+      (e: unknown) => {
+        this.menu = 'none';
+        console.warn('side menu not loaded', why(e));
+      },
+    );
   }
 
   async initializeApp(): Promise<void> {
@@ -390,6 +368,7 @@ export class AppRoot implements AfterViewInit {
 
   userLogged(): void {
     this.userLoged = true;
+    if (this.firstScreen) this.showMenu();
   }
 
   private async fillHeader(record: ShellUserRecord | null | undefined): Promise<void> {
@@ -445,7 +424,7 @@ export class AppRoot implements AfterViewInit {
   // --- Side menu ------------------------------------------------------------------------------
 
   async tap(item: MenuItem): Promise<void> {
-    const menu = this.menuEl()?.nativeElement as HTMLIonMenuElement | undefined;
+    const menu = this.host?.nativeElement.querySelector('ion-menu') ?? undefined;
     await menu?.close().catch(noop);
     this.run(item.op);
   }
