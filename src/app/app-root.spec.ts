@@ -170,6 +170,7 @@ async function start(opts: Options = {}): Promise<World> {
       if ((opts.updateNotification ?? 'ok') === 'ok') ok();
       else fail('-2');
     },
+    prefetch: async () => void calls.push('prefetch'),
     logmeout: () => calls.push('logmeout'),
     logmeout2: () => calls.push('logmeout2'),
     deleteAccount: (token: string) => {
@@ -314,11 +315,12 @@ describe('AppRoot start-up', () => {
 
 describe('AppRoot start path', () => {
   it.each([
-    ['no record', {}, ['LoginPage']],
-    ['an active record', { user_login_info: doctorRecord, type: 0 }, ['TabsPage', 'HomePage']],
-  ])('with %s the first screen is fetched while the restore reads', async (_, stored, preloads) => {
+    ['no record', {}, ['LoginPage'], false],
+    ['an active record', { user_login_info: doctorRecord, type: 0 }, ['TabsPage', 'HomePage'], true],
+  ])('with %s the first screen is fetched while the restore reads, with the server rows it uses', async (_, stored, preloads, rows) => {
     const w = await start({ stored });
     expect(w.preloads).toEqual(preloads);
+    expect(w.calls.includes('prefetch')).toBe(rows);
   });
 
   it('loads the push code only once the first screen shows', async () => {

@@ -255,6 +255,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
       }
       this.nav.preload('TabsPage');
       this.nav.preload('HomePage');
+      void this.service.prefetch();
       void this.fillHeader(record);
     }, noop);
   }

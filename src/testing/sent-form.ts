@@ -32,6 +32,7 @@ export async function sentForm(op: string, inputs: unknown[]): Promise<{ path: s
   });
   const svc = TestBed.inject(LoginServiceProvider) as unknown as Record<string, (...a: unknown[]) => unknown>;
   const http = TestBed.inject(HttpTestingController);
+  await svc['prefetch']();
   const out = svc[op](...inputs, () => undefined, () => undefined);
   if (out instanceof Observable) out.subscribe({ error: () => undefined });
   for (let i = 0; i < 20; i++) await Promise.resolve();

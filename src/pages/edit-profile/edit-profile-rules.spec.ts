@@ -167,12 +167,13 @@ describe('doctor profile edit rules', () => {
     let http: HttpTestingController;
     let service: LoginServiceProvider;
 
-    beforeEach(() => {
+    beforeEach(async () => {
       const local = new MemoryLocalStore();
       local.setItem('kdkvfkhggsso', 'acc-1');
       const overlay: LoadingOverlay = { show: async (): Promise<OverlayHandle> => ({ dismiss: async () => true }) };
       TestBed.configureTestingModule({ providers: serverClientProviders({ settings: { serviceUrl: API }, local, overlay }) });
       service = TestBed.inject(LoginServiceProvider);
+      await service.prefetch();
       http = TestBed.inject(HttpTestingController);
     });
 

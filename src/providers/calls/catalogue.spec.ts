@@ -4,10 +4,13 @@ import { Observable } from 'rxjs';
 import { AppHelper } from '../app-helper';
 import { LoginServiceProvider } from '../login-service';
 import { parseUserData } from '../records';
-import { CallDef } from '../server/call-def';
+import { CallDef, shapeOf } from '../server/call-def';
 import { OutsideTableError } from '../server/failure';
 import { LoadingOverlay, OverlayHandle } from '../server/overlay';
 import { CATALOGUE } from './index';
+import { LATER_CALLS } from './later';
+import { LATER_SHAPES } from './later-shapes';
+import { SIGNIN_CALLS } from './signin.calls';
 import { MemoryLocalStore } from '../../testing/memory-local-store';
 import { serverClientProviders } from '../../testing/server-client-providers';
 
@@ -807,13 +810,15 @@ describe('the operation table', () => {
   let env: Env;
   let overlay: FakeOverlay;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     const local = new MemoryLocalStore();
     overlay = new FakeOverlay();
     TestBed.configureTestingModule({
       providers: serverClientProviders({ settings: { serviceUrl: API, geocodeUrl: GEO, oauthClientSecret: SECRET, googleApiKey: MAPS_KEY }, local, overlay }),
     });
     svc = TestBed.inject(LoginServiceProvider) as unknown as typeof svc;
+    // The rows the first screen does not use come with their own code, as in the app once used.
+    await svc['prefetch']();
     http = TestBed.inject(HttpTestingController);
     env = { helper: TestBed.inject(AppHelper), local };
   });
@@ -1001,6 +1006,12 @@ describe('the operation table', () => {
 
     const rows = Object.entries(CATALOGUE as Record<string, CallDef>);
 
+    it('the client knows every later row by its true shape before its code arrives, and no row twice', () => {
+      const shapes = Object.fromEntries(Object.entries(LATER_CALLS as Record<string, CallDef>).map(([name, def]) => [name, shapeOf(def)]));
+      expect(LATER_SHAPES).toEqual(shapes);
+      expect(Object.keys(SIGNIN_CALLS).filter((name) => name in LATER_SHAPES)).toEqual([]);
+    });
+
     it('keys given by name name an input of their row', () => {
       const stray = rows.flatMap(([name, def]) =>
         [...(def.query ?? []), ...(def.form ?? [])]
@@ -1020,5 +1031,35 @@ describe('the operation table', () => {
         .map(([name]) => name);
       expect(wrong).toEqual([]);
     });
+  });
+});
+
+describe('a first call before the later rows arrive', () => {
+  let fresh: Record<string, (...args: unknown[]) => unknown>;
+  let http: HttpTestingController;
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: serverClientProviders({ settings: { serviceUrl: API }, local: new MemoryLocalStore(), overlay: new FakeOverlay() }),
+    });
+    fresh = TestBed.inject(LoginServiceProvider) as unknown as typeof fresh;
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => http.verify());
+
+  it('a callback operation is sent once they come, and answers its callbacks', async () => {
+    const seen: unknown[] = [];
+    fresh['getDrServices']([3, 4], (v: unknown) => seen.push(v), (v: unknown) => seen.push(['fail', v]));
+    const req = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(API + 'api/get/lkps/speciality-services')));
+    expect(req.request.urlWithParams).toContain('speciality_id=3%2C4');
+    req.flush('[{"id":1}]');
+    await vi.waitFor(() => expect(seen).toEqual([[{ id: 1 }]]));
+  });
+
+  it('a request operation is built once they come, when subscribed', async () => {
+    const seen: unknown[] = [];
+    (fresh['cancelreasons']('2') as Observable<unknown>).subscribe((v) => seen.push(v));
+    const req = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(API + 'api/get/lkps/ashe3a-cancel-reasons')));
+    req.flush('[{"id":1}]');
+    await vi.waitFor(() => expect(seen).toEqual([[{ id: 1 }]]));
   });
 });

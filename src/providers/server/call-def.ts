@@ -53,6 +53,13 @@ export interface CallDef {
   answer?: (parsed: unknown) => unknown;
 }
 
+/** What the client knows of a row before its code arrives: inputs' count, result code, callbacks called. */
+export type CallShape = readonly [inputs: number, result: ResultCode, callbacks: NonNullable<CallDef['callbacks']>];
+
+export function shapeOf(def: CallDef): CallShape {
+  return [def.inputs.length, def.result, def.callbacks ?? 'both'];
+}
+
 /** Typing carrier: `A` are the positional inputs, `R` the success value. */
 export interface Op<A extends unknown[], R, Shape extends 'callback' | 'request'> extends CallDef {
   readonly __types?: { args: A; result: R; shape: Shape };

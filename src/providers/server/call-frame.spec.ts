@@ -432,4 +432,41 @@ describe('CallFrame', () => {
       expect(third.ok).toHaveBeenCalledWith({ n: 3 });
     });
   });
+
+  describe('rows whose code is still on its way', () => {
+    const fetchFailed = () => Promise.reject(new Error('code not fetched'));
+
+    it.each([
+      ['a plain result', [1, 'json/-2', 'both'], [['-2']]],
+      ['a raw result', [1, 'json/raw', 'both'], [[{ status: 0, error: 'code not fetched' }]]],
+      ['an empty result', [0, 'json/empty', 'both'], [['']]],
+      ['success callbacks only', [1, 'json/-2', 'successOnly'], []],
+    ] as const)('code that does not arrive fails a callback operation as one without an answer: %s', async (_name, shape, fails) => {
+      const ok = vi.fn();
+      const fail = vi.fn();
+      const inputs = Array.from({ length: shape[0] }, (_, i) => i);
+      frame.runWhen(fetchFailed(), 'thing', shape, [...inputs, ok, fail]);
+      await settle();
+      expect(ok).not.toHaveBeenCalled();
+      expect(fail.mock.calls).toEqual(fails);
+    });
+
+    it('code that does not arrive fails a request operation with a failure without status', async () => {
+      const out = frame.runWhen(fetchFailed(), 'thing', [0, 'request', 'both'], []) as Observable<unknown>;
+      await expect(firstValueFrom(out)).rejects.toEqual({ status: 0, error: 'code not fetched' });
+    });
+
+    it('code that arrives late sends the row with the inputs it was called with', async () => {
+      let arrive!: (rows: Record<string, CallDef>) => void;
+      const rows = new Promise<Record<string, CallDef>>((r) => (arrive = r));
+      const ok = vi.fn();
+      frame.runWhen(rows, 'thing', [1, 'json/-2', 'both'], ['a b', ok, vi.fn()]);
+      await settle();
+      http.expectNone(() => true);
+      arrive({ thing: row({ inputs: ['q'], query: [['q', 'q']] }) });
+      (await sent(API + 'api/thing?q=a%20b')).flush('{"n":1}');
+      await settle();
+      expect(ok).toHaveBeenCalledWith({ n: 1 });
+    });
+  });
 });

@@ -1,10 +1,10 @@
 import { HttpClient, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, filter, map, throwError, timeout } from 'rxjs';
+import { Observable, catchError, defer, filter, from, map, switchMap, throwError, timeout } from 'rxjs';
 import { APP_SETTINGS } from '../../settings/settings.token';
 import { AppHelper } from '../app-helper';
 import { TokenStore } from '../token-store';
-import { CallContext, CallDef, CallInputs, KeyEntry, KeySource, KeyWhen } from './call-def';
+import { CallContext, CallDef, CallInputs, CallShape, KeyEntry, KeySource, KeyWhen, ResultCode } from './call-def';
 import { NotJsonError, OutsideTableError, ServerFailure, parseJsonAnswer, toFailure } from './failure';
 import { encodePairs } from './form-body';
 import { LoadingOverlay, OverlayHandle } from './overlay';
@@ -31,6 +31,28 @@ export class CallFrame {
     const ok = args[def.inputs.length] as Ok | undefined;
     const fail = args[def.inputs.length + 1] as Fail | undefined;
     void this.callback(def, inputs, ok, fail);
+  }
+
+  /**
+   * Runs a row whose code is still on its way, known by its shape until then: a request is built
+   * once the row arrives, a callback operation is sent then. A row that cannot arrive (no network
+   * for the code) fails as a call that got no answer.
+   */
+  runWhen(rows: Promise<Readonly<Record<string, CallDef>>>, name: string, shape: CallShape, args: unknown[]): Observable<unknown> | void {
+    const [count, result, callbacks] = shape;
+    if (result === 'request') {
+      return from(rows).pipe(
+        catchError((e) => throwError(() => toFailure(e))),
+        switchMap((table) => this.run(table[name], args) as Observable<unknown>),
+      );
+    }
+    rows.then(
+      (table) => this.run(table[name], args),
+      (e: unknown) => {
+        const fail = args[count + 1];
+        if (callbacks === 'both' && typeof fail === 'function') (fail as Fail)(failureValue(result, e));
+      },
+    );
   }
 
   private context(): CallContext {
@@ -133,7 +155,7 @@ export class CallFrame {
           if (def.answer) value = def.answer(value);
         } catch (e) {
           dismiss();
-          failWith(failureValue(def, e));
+          failWith(failureValue(def.result, e));
           return;
         }
         dismiss();
@@ -141,7 +163,7 @@ export class CallFrame {
       },
       error: (e) => {
         dismiss();
-        failWith(failureValue(def, e));
+        failWith(failureValue(def.result, e));
       },
     });
   }
@@ -153,8 +175,8 @@ function values(keys: ReadonlyArray<KeyEntry>, inputs: CallInputs, ctx: CallCont
     .map(([k, src]) => [k, typeof src === 'function' ? src(inputs, ctx) : inputs[src]] as const);
 }
 
-function failureValue(def: CallDef, e: unknown): unknown {
-  switch (def.result) {
+function failureValue(result: ResultCode, e: unknown): unknown {
+  switch (result) {
     case 'json/raw':
       return e instanceof NotJsonError ? ({ status: 0, error: e.message } satisfies ServerFailure) : toFailure(e);
     case 'json/empty':
