@@ -57,7 +57,7 @@ export class Overlays {
    * framework's component delegate it needs, which comes with it.
    */
   modal(): Promise<ModalController> {
-    return Promise.all([import('@ionic/angular/modal-controller'), import('@ionic/angular/common')]).then(([m, common]) => {
+    return Promise.all([import('@ionic/angular/modal-controller'), import('./modal-delegate')]).then(([m, common]) => {
       this.modalCtrl ??=
         this.env.get(m.ModalController, null) ??
         runInInjectionContext(createEnvironmentInjector([common.AngularDelegate], this.env), () => new m.ModalController());
