@@ -29,6 +29,7 @@ import { isFlagSet, sameCode } from '../providers/order-dispatch';
 import { TokenStore } from '../providers/token-store';
 import { NavService, ScreenRef } from '../providers/nav.service';
 import { APP_SETTINGS } from '../settings/settings.token';
+import { errorText } from '../providers/error-text';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const SIGN_IN_REQUIRED_TOAST = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
@@ -152,9 +153,6 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
-function why(e: unknown): unknown {
-  return e instanceof Error ? e.message : e;
-}
 
 /** The root frame: start-up and restore, the side menu, and the sign-out paths. */
 @Component({
@@ -239,13 +237,13 @@ export class AppRoot implements AfterViewInit, MenuShell {
    * during construction, where `inject()` may still be called.
    */
   private platformReady(): void {
-    this.chrome.styleStatusBar({ overlay: false, color: STATUS_BAR_COLOR }).catch((e) => console.warn('status bar', why(e)));
-    this.chrome.hideSplash().catch((e) => console.warn('splash screen', why(e)));
+    this.chrome.styleStatusBar({ overlay: false, color: STATUS_BAR_COLOR }).catch((e) => console.warn('status bar', errorText(e)));
+    this.chrome.hideSplash().catch((e) => console.warn('splash screen', errorText(e)));
     void this.initializeApp();
     // Subscribed here, in the start bundle, so the home tab's first publish cannot be missed;
     // the push code it needs is loaded by it.
     this.events.subscribe('user:push', () =>
-      this.zone.run(() => void this.pushRouter().then((r) => r.userPush(), (e: unknown) => console.warn('push set-up not loaded', why(e)))),
+      this.zone.run(() => void this.pushRouter().then((r) => r.userPush(), (e: unknown) => console.warn('push set-up not loaded', errorText(e)))),
     );
     this.kv.get<ShellUserRecord>('user_login_info').then((record) => {
       // The first screen's code is fetched while the restore step still reads.
@@ -303,7 +301,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
       },
       (e: unknown) => {
         this.menu = 'none';
-        console.warn('side menu not loaded', why(e));
+        console.warn('side menu not loaded', errorText(e));
       },
     );
   }
@@ -314,7 +312,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
       await this.kv.set('LanguageApp', 'ar');
     } catch (e) {
       // A failed write must not leave the app without a root screen.
-      console.warn('language not stored', why(e));
+      console.warn('language not stored', errorText(e));
     }
     this.applyLanguage('ar');
     await this.restore();
@@ -331,12 +329,12 @@ export class AppRoot implements AfterViewInit, MenuShell {
   }
 
   private async restore(): Promise<void> {
-    await this.tokens.ready().catch((e: unknown) => console.warn('secure store', why(e)));
+    await this.tokens.ready().catch((e: unknown) => console.warn('secure store', errorText(e)));
     let record: unknown = null;
     try {
       record = await this.kv.get('user_login_info');
     } catch (e) {
-      console.warn('stored record unreadable', why(e));
+      console.warn('stored record unreadable', errorText(e));
     }
     switch (restoreRoute(record)) {
       case 'LoginPage':
@@ -411,7 +409,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
   private setRoot(ref: ScreenRef): void {
     this.rootPage = ref;
     const shown = this.nav.setRoot(ref);
-    shown.catch((e: unknown) => console.warn('root not set', ref, why(e)));
+    shown.catch((e: unknown) => console.warn('root not set', ref, errorText(e)));
     if (this.firstScreen) return;
     this.firstScreen = true;
     shown.then(() => this.afterFirstScreen(), () => this.afterFirstScreen());
@@ -448,7 +446,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
       (e: unknown) => {
         // A screen this build does not have yet: the menu stays usable.
         this.unavailable.add(String(ref));
-        console.warn('menu destination not available', ref, why(e));
+        console.warn('menu destination not available', ref, errorText(e));
       },
     );
   }
@@ -464,7 +462,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
   shareApp(): void {
     this.sharing.share({ text: SHARE_TEXT, url: this.settings.storeLinks[this.storeKey()] }).then(
       () => console.log('app shared'),
-      (e: unknown) => console.log('app not shared', why(e)),
+      (e: unknown) => console.log('app not shared', errorText(e)),
     );
   }
 
@@ -472,7 +470,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
     const k = this.storeKey();
     this.sharing
       .openStore({ id: this.settings.storeIds[k], link: this.settings.storeLinks[k] })
-      .catch((e: unknown) => console.log('store page not opened', why(e)));
+      .catch((e: unknown) => console.log('store page not opened', errorText(e)));
   }
 
   async confirmDeleteAccount(): Promise<void> {
@@ -499,7 +497,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
     this.service.deleteAccount(token?.access_token).subscribe({
       next: (answer: unknown) => this.zone.run(() => void this.afterDeletion(answer)),
       // No answer at all: the provider stays signed in and nothing shows.
-      error: (e: unknown) => console.warn('account deletion got no answer', why(e)),
+      error: (e: unknown) => console.warn('account deletion got no answer', errorText(e)),
     });
   }
 

@@ -1,5 +1,6 @@
 import type { Injector } from '@angular/core';
 import { SETTINGS } from '../settings/settings';
+import { errorText } from '../providers/error-text';
 
 /**
  * The browser tests' hooks into the running app (`window.__provider`). The device build replaces
@@ -9,6 +10,6 @@ export function installDiagnostics(injector: Injector): void {
   if (!SETTINGS.testHooks) return;
   import('./test-hooks').then(
     (m) => m.installTestHooks(injector),
-    (e: unknown) => console.warn('test hooks not loaded', e instanceof Error ? e.message : e),
+    (e: unknown) => console.warn('test hooks not loaded', errorText(e)),
   );
 }

@@ -16,6 +16,7 @@ import {
 } from '../providers/order-dispatch';
 import { TokenStore } from '../providers/token-store';
 import { NavService } from '../providers/nav.service';
+import { errorText } from '../providers/error-text';
 
 export const PUSH_CHANNEL: PushChannel = { id: 'doctorchannel1', description: 'doctor channel', importance: 5, sound: 'ambulance' };
 export const PUSH_OPTIONS: PushOptions = { android: { icon: 'icon' }, ios: { alert: 'true', badge: true, sound: 'true' } };
@@ -146,7 +147,7 @@ export class PushRouter {
     this.push.listen({
       registration: (id) => this.onRegistration(id),
       notification: (d) => this.onDelivery(d),
-      error: (e) => console.log('push error', e instanceof Error ? e.message : e),
+      error: (e) => console.log('push error', errorText(e)),
     });
   }
 
@@ -160,9 +161,9 @@ export class PushRouter {
   pushnotification(): void {
     this.push.createChannel(PUSH_CHANNEL).then(
       () => console.log('push channel created'),
-      (e: unknown) => console.log('push channel not created', e instanceof Error ? e.message : e),
+      (e: unknown) => console.log('push channel not created', errorText(e)),
     );
-    this.push.register(PUSH_OPTIONS).catch((e: unknown) => console.log('push registration failed', e instanceof Error ? e.message : e));
+    this.push.register(PUSH_OPTIONS).catch((e: unknown) => console.log('push registration failed', errorText(e)));
     if (this.setUp) return;
     this.setUp = true;
     this.held.splice(0).forEach((d) => this.onDelivery(d));
@@ -183,7 +184,7 @@ export class PushRouter {
 
   private onDelivery(d: PushDelivery): void {
     const run = this.setUp ? this.handle(d) : this.hold(d);
-    run.catch((e: unknown) => console.warn('push message not handled', e instanceof Error ? e.message : e));
+    run.catch((e: unknown) => console.warn('push message not handled', errorText(e)));
   }
 
   private async hold(d: PushDelivery): Promise<void> {
@@ -214,7 +215,7 @@ export class PushRouter {
       void this.presentremenderAlert(d.title, d.message);
       Promise.resolve()
         .then(() => this.signOut())
-        .catch((e: unknown) => console.warn('push sign-out failed', e instanceof Error ? e.message : e));
+        .catch((e: unknown) => console.warn('push sign-out failed', errorText(e)));
       return;
     }
     if (isFlagSet(f.reminder)) void this.presentremenderAlert(d.title, d.message);
@@ -243,7 +244,7 @@ export class PushRouter {
   }
 
   private openNotifications(): void {
-    this.nav.setRoot('TabsPage', { tabIndex: 3 }).catch((e: unknown) => console.warn('tabs not opened', e instanceof Error ? e.message : e));
+    this.nav.setRoot('TabsPage', { tabIndex: 3 }).catch((e: unknown) => console.warn('tabs not opened', errorText(e)));
   }
 
   async presentremenderAlert(title: string, message: string): Promise<void> {
@@ -251,7 +252,7 @@ export class PushRouter {
       const alert = await (await this.overlays.alert()).create({ header: title, subHeader: message, buttons: ['موافق'] });
       await alert.present();
     } catch (e) {
-      console.warn('alert not shown', e instanceof Error ? e.message : e);
+      console.warn('alert not shown', errorText(e));
     }
   }
 }

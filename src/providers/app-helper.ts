@@ -5,6 +5,7 @@ import { DevicePlatform } from '../platform/device';
 import { GeoLocation, LocationDiagnostics } from '../platform/location';
 import { RealtimeDb } from '../platform/realtime-db';
 import { Events } from './events';
+import { errorText } from './error-text';
 
 /** The GPS flow's answer: a fix, or "-1" when no position could be had. */
 export type GpsFix = { inspectorLat: number; inspectorLong: number; inspectorLocAccuracy: number } | '-1';
@@ -99,7 +100,7 @@ export class AppHelper {
       await toast.present();
       return toast;
     } catch (e) {
-      console.warn('toast not shown', e instanceof Error ? e.message : e);
+      console.warn('toast not shown', errorText(e));
       return undefined;
     }
   }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { errorText } from './error-text';
 
 export type EventHandler = (...args: any[]) => void;
 
@@ -39,7 +40,7 @@ export class Events {
       try {
         return h(...args);
       } catch (e) {
-        console.error('event handler failed', topic, e);
+        console.error('event handler failed', topic, errorText(e));
         return undefined;
       }
     });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../platform/storage';
 import { AppHelper } from './app-helper';
+import { errorText } from './error-text';
 
 export type InterfaceLang = 'ar' | 'en';
 
@@ -41,7 +42,7 @@ export class InterfaceLanguage {
       await this.kv.set('LanguageApp', lang);
     } catch (e) {
       // The switch still holds for this run; start-up applies Arabic anyway.
-      console.warn('language not stored', e instanceof Error ? e.message : e);
+      console.warn('language not stored', errorText(e));
     }
     this.apply(lang);
   }

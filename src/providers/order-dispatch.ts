@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavParamsData, NavService } from './nav.service';
+import { errorText } from './error-text';
 
 /** The four order screens; the nursing one is a registry name, the others eager names. */
 export type OrderScreen = 'PharmacyOrderPage' | 'CenterOrderPage' | 'NeworderPage' | 'NursingOrderPage';
@@ -110,7 +111,7 @@ export class OrderOpener {
     this.openings.push(opening);
     if (this.openings.length > KEPT_OPENINGS) this.openings.shift();
     return this.nav.push(opening.screen, opening.params).catch((e: unknown) => {
-      console.warn('order screen not opened:', opening.screen, e instanceof Error ? e.message : e);
+      console.warn('order screen not opened:', opening.screen, errorText(e));
       return false;
     });
   }

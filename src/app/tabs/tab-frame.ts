@@ -1,4 +1,5 @@
 import type { EagerName } from '../pages';
+import { errorText } from '../../providers/error-text';
 
 export interface TabDef {
   index: number;
@@ -147,6 +148,6 @@ function call(screen: TabScreen, hook: LifecycleHook): void {
     fn.call(screen);
   } catch (e) {
     // One screen's failing hook must not stop the frame from switching.
-    console.error('tab screen lifecycle failed', hook, e);
+    console.error('tab screen lifecycle failed', hook, errorText(e));
   }
 }

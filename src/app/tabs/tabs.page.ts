@@ -28,6 +28,7 @@ import { EAGER_SCREENS } from '../pages';
 import { injectScreenParams } from '../../providers/screen-params';
 import { TabBadges } from './tab-badges';
 import { TABS, TabDef, TabLifecycle, TabScreen, badgeText, initialTab } from './tab-frame';
+import { errorText } from '../../providers/error-text';
 
 /** The signed-in frame: four tabs, their badges, and the lifecycle of the shown tab. */
 @Component({
@@ -136,7 +137,7 @@ export class TabsPage implements OnDestroy {
       // exists, and a tab without a screen would otherwise draw into no view at all.
       root = await (loader ? loader() : Promise.resolve(null));
     } catch (e) {
-      console.warn('tab screen not loaded', TABS[i].root, e instanceof Error ? e.message : e);
+      console.warn('tab screen not loaded', TABS[i].root, errorText(e));
     }
     if (this.destroyed) return;
     if (!root) {

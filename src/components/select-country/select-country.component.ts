@@ -36,6 +36,7 @@ import { inputValue } from '../input-value';
 import { LocalStore } from '../../platform/storage';
 import { Country, CountryService, NationalCheck, PhoneInput, foldDigits } from '../../providers/country.service';
 import type { ActiveCountryData, FlagDropdownComponent } from '../flag-dropdown/flag-dropdown.component';
+import { errorText } from '../../providers/error-text';
 
 export type FieldSetting = boolean | number | string | null | undefined;
 
@@ -208,7 +209,7 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
     try {
       list = (await import('../flag-dropdown/flag-dropdown.component')).FlagDropdownComponent;
     } catch (e) {
-      console.warn('country list not loaded', e instanceof Error ? e.message : e);
+      console.warn('country list not loaded', errorText(e));
       this.isListOpen = false;
       return;
     }

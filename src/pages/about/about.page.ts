@@ -34,6 +34,7 @@ import {
   profileView,
   refreshAction,
 } from './profile-fill';
+import { errorText } from '../../providers/error-text';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const DEFAULT_AVATAR = 'assets/imgs/default-avatar.png';
@@ -41,9 +42,6 @@ export const DEFAULT_SLOGAN_IMAGE = 'assets/imgs/default_slogn.png';
 /** JPEG quality of a new profile picture. */
 export const PICTURE_QUALITY = 50;
 
-function why(e: unknown): unknown {
-  return e instanceof Error ? e.message : e;
-}
 
 /** The profile tab: the signed-in provider's stored record, laid out for its kind. */
 @Component({
@@ -129,7 +127,7 @@ export class ProfilePage {
     try {
       base64 = await this.camera.getPicture(source, { quality: PICTURE_QUALITY });
     } catch (e) {
-      if (!(e instanceof PickCancelled)) console.warn('picture not taken', why(e));
+      if (!(e instanceof PickCancelled)) console.warn('picture not taken', errorText(e));
       return;
     }
     if (!base64) return;
@@ -180,7 +178,7 @@ export class ProfilePage {
     }
     switch (refreshAction(user.status)) {
       case 'store':
-        await this.kv.set('user_login_info', user).catch((e: unknown) => console.warn('record not stored', why(e)));
+        await this.kv.set('user_login_info', user).catch((e: unknown) => console.warn('record not stored', errorText(e)));
         break;
       // The screens set here stay: the frame's rebuild would hide them at once.
       case 'activate':
@@ -240,10 +238,10 @@ export class ProfilePage {
 
   /** A screen that is not part of the app yet fails with the registry's error; the page stays. */
   private open(ref: ScreenRef, params?: Record<string, unknown>): void {
-    this.nav.push(ref, params).catch((e: unknown) => console.warn('screen not opened', String(ref), why(e)));
+    this.nav.push(ref, params).catch((e: unknown) => console.warn('screen not opened', String(ref), errorText(e)));
   }
 
   private setRoot(ref: ScreenRef): void {
-    this.nav.setRoot(ref).catch((e: unknown) => console.warn('root not set', String(ref), why(e)));
+    this.nav.setRoot(ref).catch((e: unknown) => console.warn('root not set', String(ref), errorText(e)));
   }
 }

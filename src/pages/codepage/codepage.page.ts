@@ -32,6 +32,7 @@ import {
   waitScreenParams,
   waitToast,
 } from './code-rules';
+import { errorText } from '../../providers/error-text';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 
@@ -197,7 +198,7 @@ export class CodepagePage implements OnDestroy {
         if (kind !== undefined) await this.kv.set('type', kind);
       }
       this.events.publish('user:userLoginSucceededPending', user);
-      this.nav.setRoot('TabsPage').catch((e) => console.log('root change refused', String(e)));
+      this.nav.setRoot('TabsPage').catch((e) => console.log('root change refused', errorText(e)));
       return;
     }
     void this.nav.setRoot('ConfirmsignPage', waitScreenParams(this.type, this.service_id));

@@ -29,6 +29,7 @@ import { LoadingOverlay } from '../../providers/server/overlay';
 import { isReversed } from './date-range';
 import { HistoryCardComponent } from './history-card.component';
 import { HistoryOrderCard, buildHistoryCard } from './history-card';
+import { errorText } from '../../providers/error-text';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const RANGE_TOAST = 'لا يجب ان يكون الفترة من أكبر من الفترة إلى';
@@ -301,7 +302,7 @@ export class ContactPage {
 
   private push(name: 'PatientreviewPage' | 'ReportForLabsOrCentersPage', params: Record<string, unknown>): void {
     this.nav.push(name, params).catch((e: unknown) => {
-      console.warn('screen not opened:', name, e instanceof Error ? e.message : e);
+      console.warn('screen not opened:', name, errorText(e));
     });
   }
 

@@ -28,6 +28,7 @@ import { STAR_ICON, StarFill, stars } from '../../providers/star-rule';
 import { asRecord, asText, orderEntries, parseUserData } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import { HeaderRecord, headerFill } from './header-fill';
+import { errorText } from '../../providers/error-text';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const SIGN_IN_REQUIRED_TOAST = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
@@ -495,7 +496,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   customerService(): void {
     this.nav.openModal('ModalPage', { from: 'customerService' }).catch((e: unknown) => {
-      console.warn('support numbers not opened', e instanceof Error ? e.message : e);
+      console.warn('support numbers not opened', errorText(e));
     });
   }
 

@@ -44,6 +44,7 @@ import {
   toggleChoice,
   workingHoursRequest,
 } from './staff-rules';
+import { errorText } from '../../providers/error-text';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const TEXTS = {
@@ -307,7 +308,7 @@ export class ListHospitalKivoPage {
 
   /** Screens of other parts of the app may be missing from this build: the list stays usable. */
   private open(request: ScreenRequest): void {
-    this.nav.push(request.screen, request.params).catch((e: unknown) => console.warn('screen not available', request.screen, String(e)));
+    this.nav.push(request.screen, request.params).catch((e: unknown) => console.warn('screen not available', request.screen, errorText(e)));
   }
 
   // --- assignment mode ------------------------------------------------------------------------

@@ -18,6 +18,7 @@ import { LoginServiceProvider } from '../../providers/login-service';
 import { asRecord } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import { REGISTRATION_SCREENS, parseRecord, routeForRecord } from './sign-in-route';
+import { errorText } from '../../providers/error-text';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 
@@ -194,7 +195,7 @@ export class LoginPage implements OnInit {
       await this.routeRecord(text);
     } catch (e) {
       // Whatever the record holds, the sign-in ends with a message rather than silently.
-      console.warn('sign-in record not routed', e instanceof Error ? e.message : e);
+      console.warn('sign-in record not routed', errorText(e));
       this.getUserDataFailureCallback();
     }
   }
@@ -246,7 +247,7 @@ export class LoginPage implements OnInit {
             // Each form opens by its registry name; one not built yet fails with the registry's
             // error, noted rather than left to throw at the page.
             if (screen) {
-              this.nav.push(screen).catch((e: unknown) => console.warn('registration form not opened', e instanceof Error ? e.message : e));
+              this.nav.push(screen).catch((e: unknown) => console.warn('registration form not opened', errorText(e)));
             }
           },
         },

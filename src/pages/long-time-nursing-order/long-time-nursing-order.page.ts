@@ -27,6 +27,7 @@ import type { NumText, OrderResponse, UserData } from '../../providers/records';
 import { isHospitalAccount, sameNumber } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import { type DetailRow, type LongTermDetails, detailRows, heldBy, longTermDetails } from './long-term-rules';
+import { errorText } from '../../providers/error-text';
 
 /** A screen finding its order held by somebody else closes this long after saying so. */
 export const HELD_CLOSE_MS = 3000;
@@ -180,7 +181,7 @@ export class LongTimeNursingOrderPage {
   medicalConsultant(): void {
     this.nav
       .openModal('ModalPage', { from: 'medicalConsultant' })
-      .catch((e: unknown) => console.warn('consultation numbers not opened', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => console.warn('consultation numbers not opened', errorText(e)));
   }
 
   /** A link of the details table: handed to the platform rather than followed by the web view. */

@@ -25,6 +25,7 @@ import { MINUTE_WINDOW, minutesLeftText } from '../../providers/order-screen/ord
 import type { NumText, OrderDetails } from '../../providers/records';
 import { sameNumber } from '../../providers/records';
 import { NURSING_BUSY_TOAST, type NursingReaction, acceptStatus, isLongTerm, nursingAfterWriteReaction, nursingEntryReaction } from './nursing-rules';
+import { errorText } from '../../providers/error-text';
 
 /** The order screen of nurses, and of a hospital on its nursing orders. */
 @Component({
@@ -164,11 +165,11 @@ export class NursingOrderPage extends OrderScreenPage {
   openDetails(): void {
     const id = this.f.order_no();
     if (!id) return;
-    this.nav.push('LongTimeNursingOrderPage', { recievedNotificat: id }).catch((e: unknown) => console.warn('details not opened', e instanceof Error ? e.message : e));
+    this.nav.push('LongTimeNursingOrderPage', { recievedNotificat: id }).catch((e: unknown) => console.warn('details not opened', errorText(e)));
   }
 
   medicalConsultant(): void {
-    this.nav.openModal('ModalPage', { from: 'medicalConsultant' }).catch((e: unknown) => console.warn('consultants not opened', e instanceof Error ? e.message : e));
+    this.nav.openModal('ModalPage', { from: 'medicalConsultant' }).catch((e: unknown) => console.warn('consultants not opened', errorText(e)));
   }
 
   /** The nursing screen keeps no share flag: its button always shares. */

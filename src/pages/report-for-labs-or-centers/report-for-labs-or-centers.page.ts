@@ -24,6 +24,7 @@ import { LoginServiceProvider } from '../../providers/login-service';
 import type { NumText, OrderResponse } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import { type NewFile, TEXTS, type UploadedResult, checkPick, pictureView, reportFields, sortUploaded, succeeded } from './report-rules';
+import { errorText } from '../../providers/error-text';
 
 /** Camera and album pictures are taken whole, at full quality. */
 const PICTURE_QUALITY = 100;
@@ -272,7 +273,7 @@ export class ReportForLabsOrCentersPage implements OnInit {
   fullScreen(index: number, kind: Kind): void {
     const data = kind === 1 ? this.photos()[index]?.path : this.newPictures()[index]?.view;
     if (!data) return;
-    this.nav.push('full-screen', { data }).catch((e: unknown) => console.warn('screen not available', 'full-screen', String(e)));
+    this.nav.push('full-screen', { data }).catch((e: unknown) => console.warn('screen not available', 'full-screen', errorText(e)));
   }
 
   openPdfInBrowser(entry: UploadedResult): void {

@@ -21,6 +21,7 @@ import { TokenStore } from '../token-store';
 import { heldByAnother as heldByOther, hospitalView, type HospitalViewVariant } from './hospital-view';
 import { hasId, holderName, holderOf, orderOf, textOf, writeOutcome } from './order-answer';
 import { roundHalfUp, windowLeft, type WindowSpec } from './order-window';
+import { errorText } from '../error-text';
 
 export const ALARM_SOUND = 'assets/mp3/alarm_nice_sound.mp3';
 export const LEFT_HOSPITAL_TOAST = 'مقدم الخدمة لم يعد ينتمى إلى المستشفى';
@@ -746,6 +747,3 @@ export class OrderFrame {
   }
 }
 
-function errorText(e: unknown): unknown {
-  return e instanceof Error ? e.message : e;
-}
