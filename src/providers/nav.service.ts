@@ -18,6 +18,7 @@ export class NavService {
   private readonly overlays = inject(Overlays);
   private nav: HTMLIonNavElement | null = null;
   private readonly waiting: Array<(nav: HTMLIonNavElement) => void> = [];
+  private moves = 0;
 
   private readonly env = inject(EnvironmentInjector);
   private readonly appRef = inject(ApplicationRef);
@@ -39,6 +40,14 @@ export class NavService {
 
   private readonly resolver = inject(SCREEN_RESOLVER);
 
+  /**
+   * How many moves were asked of the nav so far. A screen that moves on by itself later compares
+   * it, since a move asked meanwhile may still be fetching its screen or in its transition.
+   */
+  moveCount(): number {
+    return this.moves;
+  }
+
   async resolve(ref: ScreenRef): Promise<Type<unknown>> {
     return typeof ref === 'string' ? this.resolver(ref) : ref;
   }
@@ -49,16 +58,19 @@ export class NavService {
   }
 
   async push(ref: ScreenRef, params?: NavParamsData): Promise<boolean> {
+    this.moves++;
     const [nav, page] = await Promise.all([this.root(), this.resolve(ref)]);
     return nav.push(page, wrap(params));
   }
 
   async setRoot(ref: ScreenRef, params?: NavParamsData): Promise<boolean> {
+    this.moves++;
     const [nav, page] = await Promise.all([this.root(), this.resolve(ref)]);
     return nav.setRoot(page, wrap(params));
   }
 
   async pop(): Promise<boolean> {
+    this.moves++;
     return (await this.root()).pop();
   }
 
@@ -79,6 +91,7 @@ export class NavService {
   }
 
   async popToRoot(): Promise<boolean> {
+    this.moves++;
     return (await this.root()).popToRoot();
   }
 

@@ -13,6 +13,7 @@ function setup(opts: { online?: boolean } = {}) {
   const toasts: string[] = [];
   const sent: Sent[] = [];
   const roots: string[] = [];
+  const moves = { count: 0 };
   const network = { online: opts.online ?? true };
   TestBed.configureTestingModule({
     providers: [
@@ -23,7 +24,7 @@ function setup(opts: { online?: boolean } = {}) {
         useValue: { sendCmplaint: (text: string, country: string, ok: Sent['ok'], fail: Sent['fail']) => sent.push({ text, country, ok, fail }) },
       },
       { provide: TranslateService, useValue: { instant: (k: string) => (k === 'serverError' ? 'خطأ في الاتصال' : k) } },
-      { provide: NavService, useValue: { setRoot: async (r: string) => (roots.push(r), true) } },
+      { provide: NavService, useValue: { setRoot: async (r: string) => (roots.push(r), true), moveCount: () => moves.count } },
       { provide: CountryId, useValue: { current: async () => '1' } },
     ],
   });
@@ -31,7 +32,7 @@ function setup(opts: { online?: boolean } = {}) {
   const fixture = TestBed.createComponent(ComplaintsPage);
   const page = fixture.componentInstance;
   const type = (text: string) => page.typed(new CustomEvent('ionInput', { detail: { value: text } }));
-  return { fixture, page, toasts, sent, roots, network, type };
+  return { fixture, page, toasts, sent, roots, moves, network, type };
 }
 
 describe('complaint form', () => {
@@ -77,13 +78,19 @@ describe('complaint form', () => {
     expect(s.page.complaintTxt()).toBe('  عندي استفسار  ');
   });
 
-  it('leaving the page within the 2000 ms cancels the return to the tabs', async () => {
+  it.each<[string, (s: ReturnType<typeof setup>) => void]>([
+    ['the page starts to leave', (s) => s.page.ionViewWillLeave()],
+    ['the page is destroyed', (s) => s.fixture.destroy()],
+    // The menu's move may still be fetching its screen: this page has not begun to leave yet.
+    ['another move is asked of the nav', (s) => s.moves.count++],
+  ])('within the 2000 ms, when %s, the return to the tabs is cancelled', async (_, leave) => {
     vi.useFakeTimers();
     const s = setup();
     s.type('شكوى');
     await s.page.sendComplaint();
     s.sent[0].ok({ success: '1' });
-    s.fixture.destroy();
+    await vi.advanceTimersByTimeAsync(RETURN_DELAY_MS - 100);
+    leave(s);
     await vi.advanceTimersByTimeAsync(RETURN_DELAY_MS * 2);
     expect(s.roots).toEqual([]);
   });

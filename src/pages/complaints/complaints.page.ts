@@ -51,6 +51,11 @@ export class ComplaintsPage {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.returnTimer));
   }
 
+  /** The nav destroys the page only after its leaving transition: a return due in it would undo the move. */
+  ionViewWillLeave(): void {
+    clearTimeout(this.returnTimer);
+  }
+
   typed(ev: Event): void {
     const value = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
     this.complaintTxt.set(value ?? '');
@@ -86,7 +91,10 @@ export class ComplaintsPage {
     }
     this.sent.set(true);
     void this.helper.presentToast(SENT_TOAST);
-    this.returnTimer = setTimeout(() => void this.nav.setRoot('TabsPage'), RETURN_DELAY_MS);
+    const moves = this.nav.moveCount();
+    this.returnTimer = setTimeout(() => {
+      if (this.nav.moveCount() === moves) void this.nav.setRoot('TabsPage');
+    }, RETURN_DELAY_MS);
   }
 
   private failed(): void {
