@@ -111,6 +111,29 @@ export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__provider !== undefined);
 }
 
+/**
+ * Waits for what the app fetches after its first screen: the side menu, and the framework's own
+ * helper the menu asks for, whose failure the framework leaves unhandled. A test that goes offline
+ * right after the start lets them in first.
+ */
+export async function afterStartFetches(page: Page): Promise<void> {
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let seen = performance.getEntriesByType('resource').length;
+        const timer = setInterval(() => {
+          const now = performance.getEntriesByType('resource').length;
+          if (now === seen) {
+            clearInterval(timer);
+            resolve(true);
+          }
+          seen = now;
+        }, 300);
+      }),
+  );
+}
+
 export interface StoredSignIn {
   pair: { access_token: string; refresh_token: string };
   user: Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, IDS, SMS_CODE, account } from '../standin/fixtures';
-import { Control, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, afterStartFetches, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 const OFFLINE = 'فضلا تأكد من اتصالك بالانترنت ';
 const SIGN_IN_REQUIRED = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
@@ -91,6 +91,7 @@ test.describe('start-up and restore', () => {
     await waitForApp(page);
     // The toast's code comes once the first screen shows; the browser build cannot fetch it offline.
     await page.evaluate(() => window.__provider.overlaysReady());
+    await afterStartFetches(page);
     await context.setOffline(true);
     await context.setOffline(false);
     await context.setOffline(true);

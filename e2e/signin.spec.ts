@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shotPath, waitForApp } from './fixtures';
+import { afterStartFetches, test, expect, shotPath, waitForApp } from './fixtures';
 import { DEMO_PASSWORD, SMS_CODE, account } from '../standin/fixtures';
 
 const OFFLINE = 'فضلا تأكد من اتصالك بالانترنت ';
@@ -174,6 +174,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await typeNumber(page, account('doctor').national);
     await page.locator('page-login [data-field=password] input').fill(DEMO_PASSWORD);
+    await afterStartFetches(page);
     await context.setOffline(true);
     await page.locator('page-login ion-button.send').click();
     await expect.poll(() => toastTexts(page)).toContain(OFFLINE);
