@@ -279,19 +279,30 @@ test.describe('tabs frame', () => {
   });
 });
 
-test('parts that could not be fetched offline after the first screen come at their first use', async ({ page, context }) => {
+test('toast and alert code that could not be fetched after the first screen comes at its first use', async ({ page }) => {
+  // The toast's and the alert's own chunks (those that define the element, not the start's shared
+  // overlay code) are refused once each, as when the network goes while they are fetched ahead.
+  const refused = new Set<string>();
+  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const name = ['ion-toast', 'ion-alert'].find((n) => body.includes(`"${n}"`) && !body.includes('"ion-app"'));
+    if (name && !refused.has(name)) {
+      refused.add(name);
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
   await page.goto('/');
   await waitForApp(page);
   await expect(page.locator('page-login')).toBeVisible();
-  // The framework's own helpers, asked for when the page first idles, are let in first: it leaves
-  // their failure unhandled. What the app fetches after that handles its own.
-  await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r())));
-  await context.setOffline(true);
-  await page.waitForTimeout(1500);
-  await context.setOffline(false);
-  // The sign-in's message needs the toast, whose code may not have come while offline.
+  await expect.poll(() => refused.size).toBe(2);
+  // A refused sign-in's message needs the toast, whose code did not come ahead.
+  await page.locator('page-login select-country input').fill(account('doctor').national);
+  await page.locator('page-login [data-field=password] input').fill(DEMO_PASSWORD + 'x');
   await page.locator('page-login ion-button.send').click();
-  await expect(page.locator('page-login [data-error=phone]')).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(1);
   await page.locator('page-login ion-button.register').click();
   await expect(page.locator('ion-alert')).toBeVisible();
 });
