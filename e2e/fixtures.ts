@@ -49,11 +49,22 @@ export class Control {
     return this.call('POST', 'tokens/expire');
   }
   push(message: { title?: string; message?: string; additionalData: Record<string, unknown>; background?: boolean }) {
-    return this.call<{ delivered: number }>('POST', 'push', message);
+    return this.deliver(message);
   }
   /** Delivers any text as a push event's data, as it is. */
   pushRaw(raw: string) {
-    return this.call<{ delivered: number }>('POST', 'push', { raw });
+    return this.deliver({ raw });
+  }
+  /**
+   * The app reports its registration id before its push stream has connected: a message sent in
+   * between reaches nobody, so it is sent again until a page takes it (at most 5 s).
+   */
+  private async deliver(body: unknown): Promise<{ delivered: number }> {
+    for (let waited = 0; ; waited += 100) {
+      const result = await this.call<{ delivered: number }>('POST', 'push', body);
+      if (result.delivered > 0 || waited >= 5000) return result;
+      await new Promise((r) => setTimeout(r, 100));
+    }
   }
 }
 
