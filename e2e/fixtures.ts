@@ -145,6 +145,20 @@ export async function afterStartFetches(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Opens the side menu from the shown screen's menu button. The menu is made when the app is idle
+ * after its first screen: a tap before that opens nothing, so it is tapped again.
+ */
+export async function openMenu(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.locator('ion-menu-button:visible').first().click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, { timeout: 2000 });
+  }).toPass();
+  // Open only once its animation has ended.
+  await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('menu-animating'));
+}
+
 export interface StoredSignIn {
   pair: { access_token: string; refresh_token: string };
   user: Record<string, unknown>;

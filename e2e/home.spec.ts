@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, IDS, ORDER_IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, expect, openMenu, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 const SIGN_IN_REQUIRED = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
 const home = (page: Page) => page.locator('page-home');
@@ -156,8 +156,7 @@ test.describe('home tab', () => {
     await page.locator('ion-modal').evaluate((m) => (m as HTMLIonModalElement).dismiss());
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
-    await home(page).locator('ion-menu-button').click();
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await openMenu(page);
   });
 
   test('the badges follow the counts of the 20 s poll', async ({ page, control }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ABOUT_TEXT_AR, account, type AccountKey } from '../standin/fixtures';
-import { Control, closeToasts, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, openMenu, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 const SERVER_ERROR = 'خطأ في الاتصال';
 const MAKER_PAGE = 'https://maker.example.invalid/';
@@ -40,16 +40,6 @@ const rootScreen = (page: Page) => page.locator('ion-nav#main-content > .ion-pag
 
 const toastTexts = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => String((t as HTMLIonToastElement).message)));
-
-async function openMenu(page: Page) {
-  // The menu is drawn when the app is idle: a tap before that opens nothing, so tap again.
-  await expect(async () => {
-    await rootScreen(page).locator('ion-menu-button').first().click();
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, { timeout: 2000 });
-  }).toPass();
-  // Open only once its animation has ended.
-  await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
-}
 
 /** Opens a side-menu entry as the user does and waits for its page at the root. */
 async function fromMenu(page: Page, op: string, tag: string) {

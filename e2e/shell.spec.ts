@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, IDS, SMS_CODE, account } from '../standin/fixtures';
-import { Control, afterStartFetches, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, afterStartFetches, expect, openMenu, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 const OFFLINE = 'فضلا تأكد من اتصالك بالانترنت ';
 const SIGN_IN_REQUIRED = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
@@ -27,17 +27,6 @@ const rootScreen = (page: Page) => page.locator('ion-nav#main-content > .ion-pag
 
 const toasts = (page: Page, text: string) =>
   page.evaluate((t) => Array.from(document.querySelectorAll('ion-toast')).filter((el) => (el as HTMLIonToastElement).message === t).length, text);
-
-async function openMenu(page: Page) {
-  await page.locator('ion-tab-bar').waitFor();
-  // The menu is drawn when the app is idle: a tap before that opens nothing, so tap again.
-  await expect(async () => {
-    await page.locator('page-tabs .tab-pane:not(.tab-hidden) ion-menu-button').first().click();
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, { timeout: 2000 });
-  }).toPass();
-  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('menu-animating'));
-  await page.waitForTimeout(400);
-}
 
 const menuLabels = (page: Page) => page.locator('ion-menu ion-item ion-label').allInnerTexts();
 const menuItem = (page: Page, op: string) => page.locator(`ion-menu ion-item[data-op="${op}"]`);

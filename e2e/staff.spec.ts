@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { IDS, ORDER_IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, closeToasts, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, openMenu, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 /** Starts the app signed in as after an earlier sign-in, with the home tab's poll kept quiet. */
 async function openSignedIn(page: Page, control: Control, key: AccountKey) {
@@ -25,12 +25,6 @@ const toastShown = (page: Page, text: string) =>
 const navigations = (page: Page) => page.evaluate(() => window.__provider.navigations());
 const searches = async (control: Control) =>
   (await control.requests('api/hospital/kivo/search')).map((e) => Object.fromEntries(e.query) as Record<string, string>);
-
-async function openMenu(page: Page) {
-  await page.locator('page-tabs .tab-pane:not(.tab-hidden) ion-menu-button').first().click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('menu-animating'));
-}
 
 async function settled(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
