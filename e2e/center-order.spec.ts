@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { IDS, ORDER_IDS, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
+import { Control, expect, setTimeWheels, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
 
 const ALARM = 'assets/mp3/alarm_nice_sound.mp3';
 const screen = (page: Page) => page.locator('page-center-order');
@@ -47,7 +47,7 @@ async function pickAppointment(page: Page, day: Date, hour: number, minute: numb
   await expect(timePicker).toBeVisible();
   const hh = String(hour).padStart(2, '0');
   const mm = String(minute).padStart(2, '0');
-  await timePicker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), `${iso}T${hh}:${mm}:00`);
+  await setTimeWheels(timePicker, `${iso}T${hh}:${mm}:00`);
   await page.locator('.time-picker .picker-done').click();
   await expect(timePicker).toHaveCount(0);
   return iso;

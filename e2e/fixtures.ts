@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { account, type AccountKey } from '../standin/fixtures';
 import { startStandin } from '../standin/server';
@@ -157,6 +157,22 @@ export async function openMenu(page: Page): Promise<void> {
   // Open only once its animation has ended.
   await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
   await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('menu-animating'));
+}
+
+/**
+ * Sets a time wheel (`presentation="time"`, 12-hour) to the ISO value's time, and waits until its
+ * columns show it: a wheel still settling on its first value can take a value set early back.
+ */
+export async function setTimeWheels(datetime: Locator, iso: string): Promise<void> {
+  const [hour, minute] = iso.slice(11, 16).split(':').map(Number);
+  const shown = [String(hour % 12 === 0 ? 12 : hour % 12), String(minute), hour < 12 ? 'am' : 'pm'];
+  await expect(datetime).toHaveClass(/datetime-ready/);
+  await expect(async () => {
+    await datetime.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), iso);
+    await expect
+      .poll(() => datetime.evaluate((el) => Array.from(el.shadowRoot?.querySelectorAll('ion-picker-column') ?? [], (c) => String(c.value))), { timeout: 1000 })
+      .toEqual(shown);
+  }).toPass();
 }
 
 export interface StoredSignIn {

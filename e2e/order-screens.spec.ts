@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { IDS, ORDER_IDS, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
+import { Control, expect, setTimeWheels, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
 
 async function openApp(page: Page, control: Control, key: AccountKey, opts: { clock?: boolean } = {}) {
   if (opts.clock) await page.clock.install();
@@ -57,7 +57,7 @@ test.describe('doctor order screen', () => {
     const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
     await page.locator('.day-picker ion-datetime').evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), iso);
     await page.locator('.day-picker .picker-done').click();
-    await page.locator('.time-picker ion-datetime').evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), `${iso}T09:05:00`);
+    await setTimeWheels(page.locator('.time-picker ion-datetime'), `${iso}T09:05:00`);
     await page.locator('.time-picker .picker-done').click();
     await screen(page).locator('.send-appointment').click();
     await expect.poll(async () => (await control.requests('api/v2/order/setdate')).map((r) => Object.fromEntries(r.form))).toEqual([
