@@ -268,21 +268,27 @@ test.describe('tabs frame', () => {
   });
 });
 
-test('toast and alert code that could not be fetched after the first screen comes at its first use', async ({ page }) => {
-  // The toast's and the alert's own chunks (those that define the element, not the start's shared
-  // overlay code) are refused once each, as when the network goes while they are fetched ahead.
+/** Refuses once each chunk that `mark` names by its content, as a lost network would; the names refused. */
+async function refuseOnce(page: Page, mark: (body: string) => string | undefined): Promise<Set<string>> {
   const refused = new Set<string>();
   await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    const name = ['ion-toast', 'ion-alert'].find((n) => body.includes(`"${n}"`) && !body.includes('"ion-app"'));
-    if (name && !refused.has(name)) {
+    const name = mark(body);
+    if (name !== undefined && !refused.has(name)) {
       refused.add(name);
       await route.abort('internetdisconnected');
       return;
     }
     await route.fulfill({ response, body });
   });
+  return refused;
+}
+
+test('toast and alert code that could not be fetched after the first screen comes at its first use', async ({ page }) => {
+  // The toast's and the alert's own chunks (those that define the element, not the start's shared
+  // overlay code) are refused once each, as when the network goes while they are fetched ahead.
+  const refused = await refuseOnce(page, (body) => ['ion-toast', 'ion-alert'].find((n) => body.includes(`"${n}"`) && !body.includes('"ion-app"')));
   await page.goto('/');
   await waitForApp(page);
   await expect(page.locator('page-login')).toBeVisible();
@@ -297,22 +303,12 @@ test('toast and alert code that could not be fetched after the first screen come
 });
 
 test('a side menu whose code did not arrive after the first screen comes with the sign-in', async ({ page }) => {
-  let refused = 0;
   // The menu's own chunk is refused once: the one script that defines its element.
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (refused === 0 && body.includes('"side-menu"')) {
-      refused++;
-      await route.abort('internetdisconnected');
-      return;
-    }
-    await route.fulfill({ response, body });
-  });
+  const refused = await refuseOnce(page, (body) => (body.includes('"side-menu"') ? 'side-menu' : undefined));
   await page.goto('/');
   await waitForApp(page);
   await expect(page.locator('page-login')).toBeVisible();
-  await expect.poll(() => refused).toBe(1);
+  await expect.poll(() => refused.size).toBe(1);
   expect(await page.locator('ion-menu').count()).toBe(0);
 
   const doctor = account('doctor');
