@@ -1,7 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core/components';
+// Not from the framework's entry: that entry re-exports the menu, overlay and gesture modules,
+// so importing it ties every part of them the app uses anywhere to the start path.
+import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
 
 /**
  * The screen framework set up like its own provider does, minus the router input binding (the
