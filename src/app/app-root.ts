@@ -3,6 +3,7 @@ import {
   ApplicationRef,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  ComponentRef,
   ElementRef,
   EnvironmentInjector,
   Injector,
@@ -30,6 +31,7 @@ import { TokenStore } from '../providers/token-store';
 import { NavService, ScreenRef } from '../providers/nav.service';
 import { APP_SETTINGS } from '../settings/settings.token';
 import { errorText } from '../providers/error-text';
+import { ScreenChecks } from '../providers/screen-checks';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const SIGN_IN_REQUIRED_TOAST = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
@@ -189,6 +191,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
   private readonly settings = inject(APP_SETTINGS);
   private readonly zone = inject(NgZone);
   private readonly countryList = inject(CountryList);
+  private readonly checks = inject(ScreenChecks);
 
   readonly defaultAvatar = DEFAULT_AVATAR;
   rootPage: ScreenRef | undefined;
@@ -207,6 +210,8 @@ export class AppRoot implements AfterViewInit, MenuShell {
   private router: Promise<PushRouterApi> | null = null;
   private firstScreen = false;
   private menu: 'none' | 'loading' | 'made' = 'none';
+  /** The side menu draws this frame's fields: a change of them asks for its check. */
+  private menuRef: ComponentRef<unknown> | undefined;
 
   constructor() {
     defineIonNav();
@@ -297,6 +302,8 @@ export class AppRoot implements AfterViewInit, MenuShell {
         ref.instance.shell = this;
         app.insertBefore(ref.location.nativeElement, app.firstChild);
         this.appRef.attachView(ref.hostView);
+        this.menuRef = ref;
+        this.checks.add(ref.changeDetectorRef);
         this.menu = 'made';
       },
       (e: unknown) => {
@@ -367,7 +374,12 @@ export class AppRoot implements AfterViewInit, MenuShell {
 
   userLogged(): void {
     this.userLoged = true;
+    this.menuChanged();
     if (this.firstScreen) this.showMenu();
+  }
+
+  private menuChanged(): void {
+    this.menuRef?.changeDetectorRef.markForCheck();
   }
 
   private async fillHeader(record: ShellUserRecord | null | undefined): Promise<void> {
@@ -382,6 +394,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
     this.userName = header.userName;
     this.userImageUrl = header.userImageUrl || undefined;
     if (header.reportStr !== undefined) this.reportStr = header.reportStr;
+    this.menuChanged();
   }
 
   private async signedIn(user: unknown, setTabsRoot: boolean): Promise<void> {
@@ -391,6 +404,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
     // A hospital's own-profile edit sends its `hospital` record, which has no `service_id`:
     // the account is still the same, so the staff-list item must stay.
     if (record && record.service_id !== undefined) this.service_id = record.service_id;
+    this.menuChanged();
     if (setTabsRoot) this.setRoot('TabsPage');
   }
 
@@ -408,6 +422,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
 
   private setRoot(ref: ScreenRef): void {
     this.rootPage = ref;
+    this.menuChanged();
     const shown = this.nav.setRoot(ref);
     shown.catch((e: unknown) => console.warn('root not set', ref, errorText(e)));
     if (this.firstScreen) return;
@@ -446,6 +461,7 @@ export class AppRoot implements AfterViewInit, MenuShell {
       (e: unknown) => {
         // A screen this build does not have yet: the menu stays usable.
         this.unavailable.add(String(ref));
+        this.menuChanged();
         console.warn('menu destination not available', ref, errorText(e));
       },
     );

@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ApplicationConfig, inject, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AudioPlayer, HtmlAudioPlayer, RecordingAudioPlayer } from '../platform/audio';
 import { provideLocation } from '../platform/location';
@@ -19,7 +19,7 @@ import { TranslationLoader } from './translation-loader';
 export const appConfig: ApplicationConfig = {
   providers: [
     { provide: SCREEN_RESOLVER, useValue: resolveScreen },
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonic({ mode: 'md' }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Overlays } from './overlays';
 import { APP_SETTINGS } from '../settings/settings.token';
 import { DevicePlatform } from '../platform/device';
@@ -55,8 +55,21 @@ export class AppHelper {
   loginOrRegister = '';
   registration: string | undefined;
   device_type: '0' | '1' | undefined;
-  notiCount = 0;
-  ordersCount = 0;
+  // The badges: signals behind the fields, so the tabs frame redraws when a count arrives.
+  private readonly noti = signal(0);
+  private readonly orders = signal(0);
+  get notiCount(): number {
+    return this.noti();
+  }
+  set notiCount(n: number) {
+    this.noti.set(n);
+  }
+  get ordersCount(): number {
+    return this.orders();
+  }
+  set ordersCount(n: number) {
+    this.orders.set(n);
+  }
   notifySound = false;
   notification_order_id: string | number | undefined;
   serviceProfileIDForHospital: string | number | undefined;

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { errorText } from './error-text';
+import { ScreenChecks } from './screen-checks';
 
 export type EventHandler = (...args: any[]) => void;
 
@@ -10,6 +11,7 @@ export type EventHandler = (...args: any[]) => void;
 @Injectable({ providedIn: 'root' })
 export class Events {
   private readonly topics = new Map<string, EventHandler[]>();
+  private readonly checks = inject(ScreenChecks);
 
   subscribe(topic: string, ...handlers: EventHandler[]): void {
     const list = this.topics.get(topic) ?? [];
@@ -35,6 +37,7 @@ export class Events {
   publish(topic: string, ...args: unknown[]): unknown[] | null {
     const list = this.topics.get(topic);
     if (!list) return null;
+    this.checks.markAll();
     // A handler may unsubscribe itself while we iterate.
     return [...list].map((h) => {
       try {

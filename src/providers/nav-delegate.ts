@@ -1,6 +1,7 @@
 import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, NgZone, Type, createComponent } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { NavParams } from '@ionic/angular/nav-params';
+import type { ScreenChecks } from './screen-checks';
 
 /** The nav's lifecycle events a screen may answer by a method of the same name. */
 export const SCREEN_LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
@@ -19,6 +20,7 @@ export class ScreenDelegate implements FrameworkDelegate {
     private readonly parent: Injector,
     private readonly appRef: ApplicationRef,
     private readonly zone: NgZone,
+    private readonly checks?: ScreenChecks,
   ) {}
 
   attachViewToDom(container: HTMLElement, component: Type<unknown>, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
@@ -31,7 +33,12 @@ export class ScreenDelegate implements FrameworkDelegate {
       Object.assign(ref.instance as object, data);
       const host = ref.location.nativeElement as HTMLElement;
       for (const c of cssClasses ?? []) host.classList.add(c);
-      const unbind = bindLifecycle(ref);
+      const unlist = this.checks?.add(ref.changeDetectorRef);
+      const unbindEvents = bindLifecycle(ref);
+      const unbind = () => {
+        unbindEvents();
+        unlist?.();
+      };
       container.appendChild(host);
       this.appRef.attachView(ref.hostView);
       // Init hooks and first bindings run before the nav fires the screen's first lifecycle event.

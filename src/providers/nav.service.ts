@@ -1,5 +1,6 @@
 import { ApplicationRef, EnvironmentInjector, Injectable, InjectionToken, Injector, NgZone, Type, inject } from '@angular/core';
 import { ScreenDelegate } from './nav-delegate';
+import { ScreenChecks } from './screen-checks';
 import { Overlays } from './overlays';
 import type { EagerName, RegistryName } from './screen-names';
 
@@ -23,13 +24,14 @@ export class NavService {
   private readonly env = inject(EnvironmentInjector);
   private readonly appRef = inject(ApplicationRef);
   private readonly zone = inject(NgZone);
+  private readonly checks = inject(ScreenChecks);
 
   /**
    * Called once by the root component with its `ion-nav` and its own injector, the parent of the
    * screens' injectors.
    */
   attach(nav: HTMLIonNavElement, injector: Injector): void {
-    nav.delegate = new ScreenDelegate(this.env, injector, this.appRef, this.zone);
+    nav.delegate = new ScreenDelegate(this.env, injector, this.appRef, this.zone, this.checks);
     this.nav = nav;
     this.waiting.splice(0).forEach((w) => w(nav));
   }

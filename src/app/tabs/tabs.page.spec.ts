@@ -1,4 +1,4 @@
-import { Component, Directive } from '@angular/core';
+import { Component, Directive, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { AudioPlayer } from '../../platform/audio';
@@ -53,7 +53,24 @@ describe('TabsPage', () => {
     EAGER_SCREENS.NotificationPage = async () => NotiRoot;
     delete EAGER_SCREENS.ProfilePage;
     delete EAGER_SCREENS.contactPage;
-    helper = { notiCount: 0, ordersCount: 0, notifySound: false };
+    // The counts are signals, as on the app's helper: the frame redraws when one arrives.
+    const noti = signal(0);
+    const orders = signal(0);
+    helper = {
+      get notiCount() {
+        return noti();
+      },
+      set notiCount(n: number) {
+        noti.set(n);
+      },
+      get ordersCount() {
+        return orders();
+      },
+      set ordersCount(n: number) {
+        orders.set(n);
+      },
+      notifySound: false,
+    };
   });
 
   afterEach(() => {

@@ -24,7 +24,8 @@ async function render(data?: ActiveCountryData, untilStable = true): Promise<HTM
   fixture = TestBed.createComponent(FlagDropdownComponent);
   fixture.componentRef.setInput('activeCountryData', data);
   fixture.autoDetectChanges();
-  if (untilStable) await fixture.whenStable();
+  // The countries' read is no task the fixture waits for: wait until the list has them.
+  if (untilStable) await vi.waitFor(() => expect(fixture.componentInstance.loaded()).toBe(true));
   else await sleep(10);
   return fixture.nativeElement;
 }

@@ -1,4 +1,5 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlContainer } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../providers/overlays';
@@ -78,11 +79,21 @@ export function stillOffered(chosen: readonly string[], options: readonly KitOpt
   `,
   styleUrl: './_kit-row.scss',
 })
-export class KitChoiceComponent {
+export class KitChoiceComponent implements OnInit {
   readonly kit = inject(RegistrationFormKit);
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly container = inject(ControlContainer, { skipSelf: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    // A value set by the page's code (a prefill after a stored read) redraws the row as well.
+    this.control()
+      ?.events.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.cdr?.markForCheck());
+  }
+
 
   readonly name = input.required<string>();
   readonly options = input<readonly KitOption[]>([]);

@@ -1,4 +1,5 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlContainer } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DAY_CAPTIONS, DayPickerDirective } from '../date-field/day-picker.directive';
@@ -43,9 +44,19 @@ import { RegistrationFormKit } from './registration-kit';
   `,
   styleUrl: './_kit-row.scss',
 })
-export class KitDayComponent {
+export class KitDayComponent implements OnInit {
   readonly kit = inject(RegistrationFormKit);
   private readonly container = inject(ControlContainer, { skipSelf: true });
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    // A value set by the page's code (a prefill after a stored read) redraws the row as well.
+    this.control()
+      ?.events.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.cdr?.markForCheck());
+  }
+
 
   readonly name = input.required<string>();
   readonly presentation = input<'date' | 'year'>('date');

@@ -288,6 +288,7 @@ describe('select-country country change', () => {
     await openList();
     expect(list()).not.toBeNull();
     host.shown = false;
+    fixture.changeDetectorRef.markForCheck();
     await settle();
     expect(list()).toBeNull();
   });

@@ -17,6 +17,7 @@
 import {
   ApplicationRef,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
   Component,
   ComponentRef,
   DOCUMENT,
@@ -70,6 +71,7 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
 
   readonly isPlaceholder = input<FieldSetting>(undefined);
   readonly isGeoIpLookup = input<FieldSetting>(undefined);
@@ -131,6 +133,7 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
       this.activeCountry = found.activeCountry;
       this.activeFlag = found.activeFlag;
       this.numberPlaceholder = this.placeholderFor(this.activeCountry);
+      this.cdr?.markForCheck();
     }
 
     if (!geo) return;
@@ -140,6 +143,7 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
       this.activeCountry = user.activeCountry;
       this.activeFlag = user.activeFlag;
       this.numberPlaceholder = onUnlessOff(this.isPlaceholder()) ? user.numberPlaceholder : NO_EXAMPLE_PLACEHOLDER;
+      this.cdr?.markForCheck();
     } catch {
       // the start country stays
     }
@@ -187,11 +191,13 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
     this.activeCountry = country;
     this.numberPlaceholder = this.placeholderFor(country);
     this.activeFlag = country.flagImg;
+    this.cdr?.markForCheck();
   }
 
   /** Leaves the list without a choice (offered only when it has no rows). */
   closeList(): void {
     this.isListOpen = false;
+    this.cdr?.markForCheck();
     this.removeList();
   }
 
@@ -211,6 +217,7 @@ export class SelectCountryComponent implements OnInit, OnDestroy {
     } catch (e) {
       console.warn('country list not loaded', errorText(e));
       this.isListOpen = false;
+      this.cdr?.markForCheck();
       return;
     }
     // Closed, or opened again, while the code was on its way.

@@ -29,6 +29,8 @@ function setup(online = true) {
   const fill = (old: string, pwd: string, confirm: string) =>
     page.resetForm.setValue({ oldpassword: old, password: pwd, confirmPassword: confirm });
   const errors = () => {
+    // The page's methods are called directly, not through its template: ask for its check.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     return [...fixture.nativeElement.querySelectorAll('[data-error]')].map((e: Element) => e.getAttribute('data-error'));
   };

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانتر
   imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonButton, IonContent, IonInput, FormToolbarComponent],
 })
 export class ChangePhonePage implements OnInit {
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   private readonly helper = inject(AppHelper);
   private readonly network = inject(NetworkStatus);
   private readonly service = inject(LoginServiceProvider);
@@ -89,11 +90,13 @@ export class ChangePhonePage implements OnInit {
     const result = newNumber(this.phone, this.countryCode2, this.phoneCountryCode, check);
     if (!result.ok) {
       this.appearPhoneErrorMsg = true;
+      this.cdr?.markForCheck();
       return;
     }
     this.appearPhoneErrorMsg = false;
     const record = await this.kv.get<{ phone?: unknown }>('user_login_info');
     if (result.dropped) this.phone = result.national;
+    this.cdr?.markForCheck();
     const full = result.full;
     if (record && full === record.phone) {
       void this.helper.presentToast(this.translate.instant('oldestMobile'));

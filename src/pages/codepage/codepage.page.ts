@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -89,6 +89,7 @@ export class CodepagePage implements OnDestroy {
   time: number;
   canGoBack = false;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
 
   constructor() {
     addIcons({ arrowBack });
@@ -111,6 +112,7 @@ export class CodepagePage implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.canGoBack = await this.nav.canGoBack();
+    this.cdr?.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -129,6 +131,7 @@ export class CodepagePage implements OnDestroy {
         this.time = 0;
         this.stopTimer();
       }
+      this.cdr?.markForCheck();
     }, 1000);
   }
 

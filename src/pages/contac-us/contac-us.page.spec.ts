@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { NetworkStatus } from '../../platform/network';
 import { Sharing } from '../../platform/share';
@@ -20,6 +20,8 @@ function setup(opts: { online?: boolean } = {}) {
   const sharing = { openExternal: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      // The test calls the screen's hooks itself.
+      { provide: ComponentFixtureAutoDetect, useValue: false },
       { provide: AppHelper, useValue: { lang_direction: 'rtl', presentToast: vi.fn(async (m: string) => void toasts.push(m)) } },
       { provide: NetworkStatus, useValue: { isOnline: () => opts.online ?? true } },
       {

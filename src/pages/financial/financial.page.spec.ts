@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../providers/overlays';
 import { NetworkStatus } from '../../platform/network';
@@ -29,6 +29,8 @@ function setup(opts: { type?: unknown; online?: boolean; currency?: string; pick
   const modals: Array<Record<string, unknown>> = [];
   TestBed.configureTestingModule({
     providers: [
+      // The test calls the screen's hooks itself.
+      { provide: ComponentFixtureAutoDetect, useValue: false },
       { provide: AppHelper, useValue: { lang_direction: 'rtl', presentToast: vi.fn(async (m: string) => void toasts.push(m)) } },
       { provide: NetworkStatus, useValue: { isOnline: () => network.online } },
       // No other operation: the subscription-date request must not go out.

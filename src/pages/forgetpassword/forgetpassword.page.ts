@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -34,6 +34,7 @@ export function isSet(flag: unknown): boolean {
   imports: [TranslatePipe, IonHeader, IonButton, IonContent, SelectCountryComponent, FormToolbarComponent],
 })
 export class ForgetpasswordPage implements OnInit, OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   private readonly helper = inject(AppHelper);
   private readonly network = inject(NetworkStatus);
   private readonly service = inject(LoginServiceProvider);
@@ -136,6 +137,7 @@ export class ForgetpasswordPage implements OnInit, OnDestroy {
         this.disableBtn = false;
         this.stopCountdown();
       }
+      this.cdr?.markForCheck();
     }, 1000);
   }
 
@@ -144,6 +146,7 @@ export class ForgetpasswordPage implements OnInit, OnDestroy {
     this.disableBtn = false;
     this.stopCountdown();
     this.time = 0;
+    this.cdr?.markForCheck();
   }
 
   private stopCountdown(): void {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -110,6 +110,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly orders = inject(OrderOpener);
   private readonly toggle = viewChild('availability', { read: ElementRef });
+  /** What the template shows changes after stored reads and timers: each such change asks for a check (no view in unit tests). */
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
 
   readonly lang_direction = this.helper.lang_direction;
   userName = '';
@@ -185,6 +187,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.hospitalName = record.hospitalName ?? undefined;
       this.applyHeader(record, type);
     }
+    this.cdr?.markForCheck();
   }
 
   private async entrySteps(): Promise<void> {
@@ -200,6 +203,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.page = 1;
     this.currentOrders = [];
     this.infiniteDisabled = false;
+    this.cdr?.markForCheck();
     this.getCurrentOrders();
     this.helper.intializeFirebase();
     this.service.registerFirebase(this.helper.registration);
@@ -208,6 +212,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.slogn = record.slogn ?? undefined;
       this.slognImage = record.slogn_image ?? undefined;
       this.applyHeader(record, type);
+      this.cdr?.markForCheck();
     }
     this.trackDoctor();
   }
@@ -239,6 +244,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.userImageUrl = fill.userImageUrl;
     this.ratingStatus = fill.ratingStatus;
     if (fill.userAddress !== undefined) this.userAddress = fill.userAddress;
+    this.cdr?.markForCheck();
   }
 
   private async takeProfile(record: HomeUserRecord): Promise<void> {
@@ -246,6 +252,7 @@ export class HomePage implements OnInit, OnDestroy {
     const type = await this.storedType();
     this.userName = asText(sameCode(type, 0) ? record.nickname : record.name);
     this.userImageUrl = asText(record.profile_pic);
+    this.cdr?.markForCheck();
   }
 
   // --- country, user record -------------------------------------------------------------------
@@ -279,6 +286,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.applyHeader(stored, await this.storedType());
     if (sameCode(stored.availability, 0)) this.user_availablity = false;
     else if (sameCode(stored.availability, 1)) this.user_availablity = true;
+    this.cdr?.markForCheck();
   }
 
   // --- running orders -------------------------------------------------------------------------
@@ -293,6 +301,7 @@ export class HomePage implements OnInit, OnDestroy {
         const list = orderEntries(answer) as OrderListEntry[];
         this.currentOrders = list;
         this.noOrder = list.length === 0;
+        this.cdr?.markForCheck();
       },
       error: () => undefined,
     });
@@ -316,10 +325,12 @@ export class HomePage implements OnInit, OnDestroy {
           const list = orderEntries(answer) as OrderListEntry[];
           if (list.length) {
             this.currentOrders = [...this.currentOrders, ...list];
+            this.cdr?.markForCheck();
             return;
           }
           this.page = -1;
           this.infiniteDisabled = true;
+          this.cdr?.markForCheck();
           if (scroll) scroll.disabled = true;
           void this.presentToast(this.translate.instant('noMoreData'));
         },
@@ -370,6 +381,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** Sets the switch, also on the element: a value that returns to the bound one is no change to the template. */
   private setSwitch(on: boolean): void {
     this.user_availablity = on;
+    this.cdr?.markForCheck();
     const el = this.toggle()?.nativeElement as HTMLIonToggleElement | undefined;
     if (el && el.checked !== on) el.checked = on;
   }

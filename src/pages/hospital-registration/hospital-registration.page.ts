@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,6 +35,7 @@ import {
 })
 export class HospitalRegistrationPage implements OnInit {
   readonly kit = inject(RegistrationFormKit);
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   private readonly service = inject(LoginServiceProvider);
   private readonly helper = inject(AppHelper);
   private readonly nav = inject(NavService);
@@ -116,6 +117,7 @@ export class HospitalRegistrationPage implements OnInit {
     if (!user) return;
     this.hopitalId = recordText(user.id);
     this.selectedServices = storedServiceIds(user.hospital?.speciality_services);
+    this.cdr?.markForCheck();
     this.form.patchValue({
       hospitalName: recordText(user.name),
       email: shownEmail(user.email),

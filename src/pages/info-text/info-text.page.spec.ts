@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_SETTINGS } from '../../settings/settings.token';
 import { NetworkStatus } from '../../platform/network';
@@ -31,6 +31,8 @@ function setup(component: Type<InfoTextPage>, opts: { user?: unknown; type?: unk
   const stored: Record<string, unknown> = { user_login_info: opts.user ?? { service_id: 1 }, type: 'type' in opts ? opts.type : 0 };
   TestBed.configureTestingModule({
     providers: [
+      // The test calls the screen's hooks itself.
+      { provide: ComponentFixtureAutoDetect, useValue: false },
       { provide: AppHelper, useValue: { lang_direction: 'rtl', currentLang: opts.lang ?? 'ar', presentToast: vi.fn(async (m: string) => void toasts.push(m)) } },
       { provide: NetworkStatus, useValue: { isOnline: () => opts.online ?? true } },
       {

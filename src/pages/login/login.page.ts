@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { Overlays } from '../../providers/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +49,7 @@ export class LoginPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly countryList = inject(CountryList);
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
 
   readonly langDirection = this.helper.lang_direction;
   usernameTxt = '';
@@ -78,6 +79,7 @@ export class LoginPage implements OnInit {
     void this.tokens.getRememberedPassword().then((pwd) => {
       // A password typed meanwhile wins over the remembered one.
       if (pwd && !this.passwordTxt) this.passwordTxt = pwd;
+      this.cdr?.markForCheck();
     });
     this.loadCountries();
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,6 +34,7 @@ export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانتر
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon, TrustedLinkPipe],
 })
 export class ModalPage implements OnInit {
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   private readonly helper = inject(AppHelper);
   private readonly network = inject(NetworkStatus);
   private readonly service = inject(LoginServiceProvider);
@@ -96,6 +97,7 @@ export class ModalPage implements OnInit {
       const phone = checkedPhone(number);
       return { number, tel: telLink(phone), chat: chatLink(phone, android, this.links) };
     });
+    this.cdr?.markForCheck();
   }
 
   /** Links leave through the platform, which hands them to the dialler or the messaging app. */

@@ -51,7 +51,8 @@ async function setup(opts: { record: Record<string, unknown>; type?: unknown; pa
   const fixture = TestBed.createComponent(PatientreviewPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
-  await fixture.whenStable();
+  // The stored reads of the load are no tasks the fixture waits for: let them finish.
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
   const toasts = () => helper.presentToast.mock.calls.map((c) => c[0]);
   return { page, client, levelCalls, criteria, rated, nav, toasts };
 }

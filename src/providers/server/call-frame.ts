@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, filter, from, map, switchMap, throwError, timeout } from 'rxjs';
+import { Observable, catchError, defer, filter, from, map, switchMap, tap, throwError, timeout } from 'rxjs';
 import { APP_SETTINGS } from '../../settings/settings.token';
 import { AppHelper } from '../app-helper';
 import { TokenStore } from '../token-store';
@@ -8,6 +8,7 @@ import { CallContext, CallDef, CallInputs, CallShape, KeyEntry, KeySource, KeyWh
 import { NotJsonError, OutsideTableError, ServerFailure, parseJsonAnswer, toFailure } from './failure';
 import { encodePairs } from './form-body';
 import { LoadingOverlay, OverlayHandle } from './overlay';
+import { ScreenChecks } from '../screen-checks';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
@@ -22,6 +23,7 @@ export class CallFrame {
   private readonly tokens = inject(TokenStore);
   private readonly overlay = inject(LoadingOverlay);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly checks = inject(ScreenChecks);
 
   /** Runs an operation with its positional arguments, as the generated client methods do. */
   run(def: CallDef, args: unknown[]): Observable<unknown> | void {
@@ -105,7 +107,9 @@ export class CallFrame {
       filter((e): e is HttpResponse<string> => e instanceof HttpResponse),
       map((r) => r.body),
     );
-    return ms ? answer.pipe(timeout({ first: ms })) : answer;
+    const timed = ms ? answer.pipe(timeout({ first: ms })) : answer;
+    // The screens are checked after whatever the answer's handlers change now.
+    return timed.pipe(tap({ next: () => this.checks.markAll(), error: () => this.checks.markAll() }));
   }
 
   private request(def: CallDef, inputs: CallInputs): Observable<unknown> {
