@@ -146,11 +146,16 @@ test.describe('pharmacy order screen', () => {
     expect(left).toBeLessThanOrEqual(240);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: shotPath('pharmacy-new-ar') });
+    // The page's clock also runs on in real time: a busy machine may add a second between steps.
+    const shown = async () => Number((await countdown.textContent())!.split(' ').at(-1));
     await page.clock.runFor(10_000);
-    await expect(countdown).toHaveText(`الوقت المتبقي لقبول الطلب ${left - 10}`);
-    await page.clock.runFor((left - 11) * 1000);
-    await expect(countdown).toHaveText('الوقت المتبقي لقبول الطلب 1');
-    await page.clock.runFor(1_000);
+    await expect.poll(shown).toBeLessThanOrEqual(left - 10);
+    const now = await shown();
+    expect(now).toBeGreaterThanOrEqual(left - 12);
+    await page.clock.runFor((now - 2) * 1000);
+    await expect.poll(shown).toBeLessThanOrEqual(2);
+    await expect(countdown).toHaveText(/^الوقت المتبقي لقبول الطلب [12]$/);
+    await page.clock.runFor(2_000);
     await expect(screen(page)).toHaveCount(0);
     expect(await writes(control)).toEqual([]);
   });

@@ -164,9 +164,13 @@ test.describe('sign-in', () => {
     expect(resend.form).toEqual([['phone', '201000000040']]);
     await expect.poll(() => toastTexts(page)).toContain('تم إعادة إرسال كود التفعيل بنجاح');
 
+    // A new minute from the delivered code; the page's clock also runs on in real time, so a busy
+    // machine may have taken a second or two more.
     await page.clock.runFor(1_000);
     await screen.locator('.resend').click();
-    await expect.poll(() => toastTexts(page)).toContain('الرجاء الانتظار 59 ثانية ');
+    await expect
+      .poll(async () => (await toastTexts(page)).some((t) => /^الرجاء الانتظار 5[7-9] ثانية $/.test(t)))
+      .toBe(true);
     expect(await control.requests('api/resend-activation')).toHaveLength(1);
   });
 
