@@ -231,6 +231,7 @@ test.describe('tabs frame', () => {
     await control.call('PUT', `counts/${IDS.doctor}`, { count: 3, OrdersCount: 2, user_status: '1', othermobileLogin: 0, success: 1 });
     await page.goto('/');
     await page.locator('ion-tab-bar').waitFor();
+    await waitForApp(page);
     const labels = await page.locator('ion-tab-button ion-label').allInnerTexts();
     expect(labels).toEqual(['الرئيسية', 'الصفحة الشخصية', 'الطلبات', 'الإشعارات']);
 
@@ -257,6 +258,7 @@ test.describe('tabs frame', () => {
     await seedSignedIn(page, control, 'doctor');
     await page.goto('/');
     await page.locator('ion-tab-bar').waitFor();
+    await waitForApp(page);
     await page.evaluate(() => window.__provider.nav('setRoot', 'TabsPage', { tabIndex: 3 }));
     await expect(page.locator('ion-tab-button[data-tab="3"]')).toHaveClass(/tab-selected/);
     await expect(page.locator('page-tabs .tab-pane:not(.tab-hidden)')).toHaveAttribute('data-tab', '3');

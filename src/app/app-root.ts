@@ -32,6 +32,7 @@ import { NavService, ScreenRef } from '../providers/nav.service';
 import { APP_SETTINGS } from '../settings/settings.token';
 import { errorText } from '../providers/error-text';
 import { ScreenChecks } from '../providers/screen-checks';
+import { whenIdle } from '../providers/idle';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const SIGN_IN_REQUIRED_TOAST = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
@@ -149,11 +150,6 @@ interface PushRouterApi {
   dropHeld(): void;
 }
 
-/** Runs `fn` once the page has nothing else to do (soon anyway). */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 });
-  else setTimeout(fn, 0);
-}
 
 
 /** The root frame: start-up and restore, the side menu, and the sign-out paths. */

@@ -67,9 +67,18 @@ export class NavService {
 
   async setRoot(ref: ScreenRef, params?: NavParamsData): Promise<boolean> {
     this.moves++;
-    const [nav, page] = await Promise.all([this.root(), this.resolve(ref)]);
-    return nav.setRoot(page, wrap(params));
+    const shown = (async () => {
+      const [nav, page] = await Promise.all([this.root(), this.resolve(ref)]);
+      return nav.setRoot(page, wrap(params));
+    })();
+    // Shown or failed, the first root ends the start.
+    shown.then(this.markFirstRoot, this.markFirstRoot);
+    return shown;
   }
+
+  private markFirstRoot: () => void = () => undefined;
+  /** Settles once the first root screen has been set, or has failed to be. */
+  readonly firstRoot = new Promise<void>((resolve) => (this.markFirstRoot = resolve));
 
   async pop(): Promise<boolean> {
     this.moves++;
