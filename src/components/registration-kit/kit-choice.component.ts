@@ -1,11 +1,10 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject, input, output } from '@angular/core';
 import { ControlContainer } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../providers/overlays';
 import { type LookupItem, asList } from '../../providers/records';
 import { isRecord } from '../../providers/registration-rules';
-import { RegistrationFormKit } from './registration-kit';
+import { RegistrationFormKit, redrawOnControl } from './registration-kit';
 
 /** One choice offered: the value kept and sent, and its label. */
 export interface KitOption {
@@ -81,17 +80,13 @@ export function stillOffered(chosen: readonly string[], options: readonly KitOpt
 })
 export class KitChoiceComponent implements OnInit {
   readonly kit = inject(RegistrationFormKit);
-  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly container = inject(ControlContainer, { skipSelf: true });
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly redraw = redrawOnControl();
 
   ngOnInit(): void {
-    // A value set by the page's code (a prefill after a stored read) redraws the row as well.
-    this.control()
-      ?.events.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.cdr?.markForCheck());
+    this.redraw(this.control());
   }
 
 

@@ -1,10 +1,9 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject, input, output } from '@angular/core';
 import { ControlContainer } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DAY_CAPTIONS, DayPickerDirective } from '../date-field/day-picker.directive';
 import { localDay, pickedDay, pickedYear, shownDay } from '../date-field/day-text';
-import { RegistrationFormKit } from './registration-kit';
+import { RegistrationFormKit, redrawOnControl } from './registration-kit';
 
 /**
  * A day (birth date: shown "DD/MM/YYYY", held "YYYY-MM-DD") or a year (graduation: "YYYY") of a
@@ -47,14 +46,10 @@ import { RegistrationFormKit } from './registration-kit';
 export class KitDayComponent implements OnInit {
   readonly kit = inject(RegistrationFormKit);
   private readonly container = inject(ControlContainer, { skipSelf: true });
-  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly redraw = redrawOnControl();
 
   ngOnInit(): void {
-    // A value set by the page's code (a prefill after a stored read) redraws the row as well.
-    this.control()
-      ?.events.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.cdr?.markForCheck());
+    this.redraw(this.control());
   }
 
 

@@ -1,4 +1,5 @@
-import { ElementRef, Injectable, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, ElementRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -686,4 +687,16 @@ export class RegistrationFormKit {
   private control(name: string): AbstractControl | null {
     return this.page?.form.get(name) ?? null;
   }
+}
+
+/**
+ * For a row that draws its control's value: redraws it whenever the control changes, also when the
+ * page's code sets it (a prefill after a stored read). Made with the row; started in its `ngOnInit`.
+ */
+export function redrawOnControl(): (control: AbstractControl | null) => void {
+  const cdr = inject(ChangeDetectorRef, { optional: true });
+  const destroyRef = inject(DestroyRef);
+  return (control) => {
+    control?.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => cdr?.markForCheck());
+  };
 }
