@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { IDS, ORDER_IDS, type AccountKey } from '../standin/fixtures';
-import { Control, expect, setTimeWheels, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
+import { Control, expect, pageDay, setTimeWheels, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
 
 const ALARM = 'assets/mp3/alarm_nice_sound.mp3';
 const screen = (page: Page) => page.locator('page-center-order');
@@ -36,11 +36,10 @@ async function tapAfterOverlay(page: Page, target: Locator) {
 }
 
 /** Picks a day in the appointment's day picker and a time in its time picker. */
-async function pickAppointment(page: Page, day: Date, hour: number, minute: number) {
+async function pickAppointment(page: Page, iso: string, hour: number, minute: number) {
   await screen(page).locator('.day-row').click();
   const dayPicker = page.locator('.day-picker ion-datetime');
   await expect(dayPicker).toBeVisible();
-  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
   await dayPicker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), iso);
   await page.locator('.day-picker .picker-done').click();
   const timePicker = page.locator('.time-picker ion-datetime');
@@ -89,8 +88,7 @@ test.describe('centre order screen', () => {
     await accepted.locator('.open-appointment').click();
     await expect(accepted.locator('order-appointment-form')).toBeVisible();
     await expect(accepted.locator('.move-to-patient')).toHaveCount(0);
-    const tomorrow = new Date(await page.evaluate(() => Date.now()) + 24 * 3600_000);
-    const day = await pickAppointment(page, tomorrow, 9, 5);
+    const day = await pickAppointment(page, await pageDay(page, 1), 9, 5);
     await expect(accepted.locator('.time-value')).toHaveText('09:05 صباحاً');
     await accepted.locator('.notes textarea').fill('الحضور صائما');
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -160,6 +160,16 @@ export async function openMenu(page: Page): Promise<void> {
 }
 
 /**
+ * A day on the page's calendar, `offset` days from its today, as YYYY-MM-DD. The browser runs in
+ * Cairo: near midnight there its day is not the day of the machine running the tests.
+ */
+export const pageDay = (page: Page, offset: number): Promise<string> =>
+  page.evaluate((n) => {
+    const d = new Date(Date.now() + n * 86400000);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, offset);
+
+/**
  * Sets a time wheel (`presentation="time"`, 12-hour) to the ISO value's time, and waits until its
  * columns show it: a wheel still settling on its first value can take a value set early back.
  */

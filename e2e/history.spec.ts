@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HISTORY_IDS, IDS, ORDER_IDS, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, test, waitForApp, type JournalEntry } from './fixtures';
+import { Control, expect, pageDay, shotPath, test, waitForApp, type JournalEntry } from './fixtures';
 import { BROWSER_NETWORK_LINE, closeToasts, lastOpening, scrollToEnd, seedSignedIn, toasts } from './tab-helpers';
 
 const MY_ORDERS = 'api/v2/users/my-orders';
@@ -29,12 +29,8 @@ async function sent(control: Control) {
     .filter((r) => r['status'] === '1' && !r['probe']);
 }
 
-/** Days on the device's calendar (the browser runs in Cairo), n days back. */
-const dayBack = (page: Page, n: number) =>
-  page.evaluate((n) => {
-    const d = new Date(Date.now() - n * 86400000);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  }, n);
+/** Days on the device's calendar, n days back. */
+const dayBack = (page: Page, n: number) => pageDay(page, -n);
 
 /** Picks a day in the from- or to-picker and confirms it. */
 async function pickDay(page: Page, which: 'from' | 'to', day: string) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { IDS, ORDER_IDS, type AccountKey } from '../standin/fixtures';
-import { Control, expect, setTimeWheels, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
+import { Control, expect, pageDay, setTimeWheels, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
 
 async function openApp(page: Page, control: Control, key: AccountKey, opts: { clock?: boolean } = {}) {
   if (opts.clock) await page.clock.install();
@@ -53,8 +53,7 @@ test.describe('doctor order screen', () => {
     await accepted.locator('.open-appointment').click();
     await expect(screen(page).locator('.floating-cancel')).toHaveCount(0);
     await screen(page).locator('.day-row').click();
-    const tomorrow = new Date(Date.now() + 24 * 3600_000);
-    const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    const iso = await pageDay(page, 1);
     await page.locator('.day-picker ion-datetime').evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), iso);
     await page.locator('.day-picker .picker-done').click();
     await setTimeWheels(page.locator('.time-picker ion-datetime'), `${iso}T09:05:00`);
