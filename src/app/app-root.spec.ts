@@ -492,7 +492,8 @@ describe('AppRoot menu destinations', () => {
     const sharing = TestBed.inject(Sharing) as unknown as { share: ReturnType<typeof vi.fn>; openStore: ReturnType<typeof vi.fn> };
     w.root.run('shareApp');
     w.root.run('RateApp');
-    expect(sharing.share).toHaveBeenCalledWith({ text: 'تطبيق KIVO على جوجل بلاي ', url: link });
-    expect(sharing.openStore).toHaveBeenCalledWith(store);
+    // The share sheet's code is fetched at the first use.
+    await vi.waitFor(() => expect(sharing.share).toHaveBeenCalledWith({ text: 'تطبيق KIVO على جوجل بلاي ', url: link }));
+    await vi.waitFor(() => expect(sharing.openStore).toHaveBeenCalledWith(store));
   });
 });

@@ -19,14 +19,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { DevicePlatform } from '../platform/device';
 import { NetworkStatus } from '../platform/network';
 import { RealtimeDb } from '../platform/realtime-db';
-import { Sharing } from '../platform/share';
+import type { Sharing } from '../platform/share';
 import { SystemChrome } from '../platform/status-bar';
 import { KeyValueStore, LocalStore } from '../platform/storage';
 import { AppHelper } from '../providers/app-helper';
 import { CountryList } from '../providers/country-list';
 import { Events } from '../providers/events';
 import { LoginServiceProvider } from '../providers/login-service';
-import { isFlagSet, sameCode } from '../providers/order-dispatch';
+import { isFlagSet, sameCode } from '../providers/records';
 import { TokenStore } from '../providers/token-store';
 import { NavService, ScreenRef } from '../providers/nav.service';
 import { APP_SETTINGS } from '../settings/settings.token';
@@ -181,7 +181,6 @@ export class AppRoot implements AfterViewInit, MenuShell {
   private readonly network = inject(NetworkStatus);
   private readonly rtdb = inject(RealtimeDb);
   private readonly chrome = inject(SystemChrome);
-  private readonly sharing = inject(Sharing);
   private readonly platform = inject(DevicePlatform);
   private readonly overlays = inject(Overlays);
   private readonly settings = inject(APP_SETTINGS);
@@ -471,8 +470,14 @@ export class AppRoot implements AfterViewInit, MenuShell {
     return this.platform.is('ios') ? 'ios' : 'android';
   }
 
+  /** The share sheet's code comes with the menu's first share or rating, not with the start. */
+  private sharing(): Promise<Sharing> {
+    return import('../platform/share').then((m) => this.injector.get(m.Sharing));
+  }
+
   shareApp(): void {
-    this.sharing.share({ text: SHARE_TEXT, url: this.settings.storeLinks[this.storeKey()] }).then(
+    const link = this.settings.storeLinks[this.storeKey()];
+    this.sharing().then((s) => s.share({ text: SHARE_TEXT, url: link })).then(
       () => console.log('app shared'),
       (e: unknown) => console.log('app not shared', errorText(e)),
     );
@@ -480,8 +485,8 @@ export class AppRoot implements AfterViewInit, MenuShell {
 
   RateApp(): void {
     const k = this.storeKey();
-    this.sharing
-      .openStore({ id: this.settings.storeIds[k], link: this.settings.storeLinks[k] })
+    this.sharing()
+      .then((s) => s.openStore({ id: this.settings.storeIds[k], link: this.settings.storeLinks[k] }))
       .catch((e: unknown) => console.log('store page not opened', errorText(e)));
   }
 

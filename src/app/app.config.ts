@@ -1,11 +1,9 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { AudioPlayer, HtmlAudioPlayer, RecordingAudioPlayer } from '../platform/audio';
 import { provideLocation } from '../platform/location';
 import { provideNetworkStatus } from '../platform/network';
 import { FirebaseRealtimeDb, RealtimeDb } from '../platform/realtime-db';
-import { provideSharing } from '../platform/share';
 import { provideSystemChrome } from '../platform/status-bar';
 import { provideStorage } from '../platform/storage';
 import { AuthInterceptor } from '../providers/auth-interceptor';
@@ -13,7 +11,6 @@ import { IonicLoadingOverlay, LoadingOverlay } from '../providers/server/overlay
 import { SCREEN_RESOLVER } from '../providers/nav.service';
 import { provideIonic } from './ionic.providers';
 import { resolveScreen } from './pages';
-import { APP_SETTINGS } from '../settings/settings.token';
 import { TranslationLoader } from './translation-loader';
 
 export const appConfig: ApplicationConfig = {
@@ -32,13 +29,7 @@ export const appConfig: ApplicationConfig = {
     provideNetworkStatus(),
     provideLocation(),
     { provide: RealtimeDb, useClass: FirebaseRealtimeDb },
-    {
-      provide: AudioPlayer,
-      // The stand-in build keeps what was played, so the browser tests can hear the alarm.
-      useFactory: () => (inject(APP_SETTINGS).testHooks ? new RecordingAudioPlayer(new HtmlAudioPlayer()) : new HtmlAudioPlayer()),
-    },
     { provide: LoadingOverlay, useClass: IonicLoadingOverlay },
     provideSystemChrome(),
-    provideSharing(),
   ],
 };

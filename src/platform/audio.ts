@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { APP_SETTINGS } from '../settings/settings.token';
 
 export interface PlayingSound {
   stop(): void;
@@ -11,7 +12,14 @@ export interface LoadedSound {
   release(): void;
 }
 
-/** Plays the app's own sound files. */
+/**
+ * Plays the app's own sound files. Provided where first injected; the stand-in build keeps what was
+ * played, so the browser tests can hear the alarm.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(APP_SETTINGS).testHooks ? new RecordingAudioPlayer(new HtmlAudioPlayer()) : new HtmlAudioPlayer()),
+})
 export abstract class AudioPlayer {
   abstract load(src: string): LoadedSound;
 

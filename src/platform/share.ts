@@ -31,7 +31,11 @@ export function isOutgoingLink(url: string): boolean {
   return !IN_PAGE_SCHEMES.has(parsed.protocol.toLowerCase());
 }
 
-/** The share sheet, the store page and links that leave the app. */
+/**
+ * The share sheet, the store page and links that leave the app. Provided where first injected: no
+ * screen of the start uses it.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => makeSharing() })
 export abstract class Sharing {
   /** Resolves once handed over; rejects when the sheet could not be shown or was dismissed. */
   abstract share(msg: ShareMessage): Promise<void>;
@@ -121,12 +125,7 @@ export class RecordingSharing extends Sharing {
   }
 }
 
-export function provideSharing() {
-  return {
-    provide: Sharing,
-    useFactory: () => {
-      const inner = inject(DevicePlatform).isNative() ? new CapacitorSharing() : new BrowserSharing();
-      return inject(APP_SETTINGS).testHooks ? new RecordingSharing(inner) : inner;
-    },
-  };
+function makeSharing(): Sharing {
+  const inner = inject(DevicePlatform).isNative() ? new CapacitorSharing() : new BrowserSharing();
+  return inject(APP_SETTINGS).testHooks ? new RecordingSharing(inner) : inner;
 }

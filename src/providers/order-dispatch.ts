@@ -1,6 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { NavParamsData, NavService } from './nav.service';
 import { errorText } from './error-text';
+import { isFlagSet, sameCode } from './records';
+
+// Kept here too for the screens that read them with the dispatch rules.
+export { isFlagSet, sameCode };
 
 /** The four order screens; the nursing one is a registry name, the others eager names. */
 export type OrderScreen = 'PharmacyOrderPage' | 'CenterOrderPage' | 'NeworderPage' | 'NursingOrderPage';
@@ -8,17 +12,6 @@ export type OrderScreen = 'PharmacyOrderPage' | 'CenterOrderPage' | 'NeworderPag
 export interface OrderOpening {
   screen: OrderScreen;
   params: NavParamsData;
-}
-
-/** Codes from the back end or the store compare by value: 1 and "1" are the same code. */
-export function sameCode(value: unknown, code: string | number): boolean {
-  if (value === null || value === undefined || typeof value === 'object') return false;
-  return String(value) === String(code);
-}
-
-/** A flag is set when it is 1, "1" or true. */
-export function isFlagSet(value: unknown): boolean {
-  return value === true || sameCode(value, 1);
 }
 
 /** An order id as the back end hands them out: digits only. Anything else opens nothing. */

@@ -508,3 +508,14 @@ export function countryCodes(answer: unknown): string[] {
     .map((c) => c.Country_code)
     .filter((code): code is string => typeof code === 'string' && code !== '');
 }
+
+/** Codes from the back end or the store compare by value: 1 and "1" are the same code. */
+export function sameCode(value: unknown, code: string | number): boolean {
+  if (value === null || value === undefined || typeof value === 'object') return false;
+  return String(value) === String(code);
+}
+
+/** A flag is set when it is 1, "1" or true. */
+export function isFlagSet(value: unknown): boolean {
+  return value === true || sameCode(value, 1);
+}
