@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { account, type AccountKey } from '../standin/fixtures';
 import { startStandin } from '../standin/server';
@@ -68,7 +68,7 @@ export class Control {
   }
 }
 
-type WorkerFixtures = { standin: { url: string } };
+type WorkerFixtures = { standin: { url: string }; importRetry: boolean };
 type TestFixtures = { control: Control; consoleErrors: string[] };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -81,6 +81,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  importRetry: [async ({ browser }, use) => use(await probeImportRetry(browser)), { scope: 'worker' }],
   baseURL: async ({ standin }, use) => use(standin.url),
   control: async ({ standin }, use) => {
     const control = new Control(standin.url);
@@ -99,6 +100,37 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
+
+/**
+ * Whether this browser fetches a module again once its fetch failed. Newer Chromium does; older
+ * builds keep the failure for the page's life, so that code lost with the network cannot come
+ * later without a reload, whatever the app does.
+ */
+async function probeImportRetry(browser: Browser): Promise<boolean> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    let refused = false;
+    await page.route('http://import-probe.test/**', async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path !== '/m.js') return route.fulfill({ body: '<!doctype html><title>probe</title>', contentType: 'text/html' });
+      if (!refused) {
+        refused = true;
+        return route.abort('internetdisconnected');
+      }
+      return route.fulfill({ body: 'export const ok = true;', contentType: 'text/javascript' });
+    });
+    await page.goto('http://import-probe.test/');
+    return await page.evaluate(async () => {
+      const url = '/m.js';
+      const load = () => import(url).then(() => true, () => false);
+      await load();
+      return load();
+    });
+  } finally {
+    await context.close();
+  }
+}
 
 /**
  * The browser's own lines about the network: an answer with an error status (tests inject

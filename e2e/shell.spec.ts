@@ -287,7 +287,8 @@ async function refuseOnce(page: Page, mark: (body: string) => string | undefined
   return refused;
 }
 
-test('toast and alert code that could not be fetched after the first screen comes at its first use', async ({ page }) => {
+test('toast and alert code that could not be fetched after the first screen comes at its first use', async ({ page, importRetry }) => {
+  test.skip(!importRetry, 'this browser keeps a failed module fetch for the life of the page');
   // The toast's and the alert's own chunks (those that define the element, not the start's shared
   // overlay code) are refused once each, as when the network goes while they are fetched ahead.
   const refused = await refuseOnce(page, (body) => ['ion-toast', 'ion-alert'].find((n) => body.includes(`"${n}"`) && !body.includes('"ion-app"')));
@@ -304,7 +305,8 @@ test('toast and alert code that could not be fetched after the first screen come
   await expect(page.locator('ion-alert')).toBeVisible();
 });
 
-test('a side menu whose code did not arrive after the first screen comes with the sign-in', async ({ page }) => {
+test('a side menu whose code did not arrive after the first screen comes with the sign-in', async ({ page, importRetry }) => {
+  test.skip(!importRetry, 'this browser keeps a failed module fetch for the life of the page');
   // The menu's own chunk is refused once: the one script that defines its element.
   const refused = await refuseOnce(page, (body) => (body.includes('"side-menu"') ? 'side-menu' : undefined));
   await page.goto('/');
