@@ -148,7 +148,7 @@ test.describe('home tab', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: shotPath('home-ar-empty') });
 
-    await home(page).locator('ion-fab.support ion-fab-button').click();
+    await home(page).locator('.support button').click();
     const modal = page.locator('ion-modal page-modal');
     await expect(modal).toBeVisible();
     await expect(modal.locator('ion-title')).toHaveText('خدمة عملاء');

@@ -189,7 +189,7 @@ test.describe('sign-in', () => {
 
   test('the help button lists the support numbers with call links', async ({ page, control }) => {
     await openSignIn(page);
-    await page.locator('page-login .help ion-fab-button').click();
+    await page.locator('page-login .help button').click();
     const modal = page.locator('ion-modal page-modal');
     await expect(modal.locator('ion-title')).toHaveText('خدمة عملاء');
     await expect(modal.locator('.number')).toHaveText(['+201000000900', '+01000000901']);

@@ -2,8 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, vi
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { FloatingButtonComponent } from '../../components/floating-button/floating-button.component';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -94,8 +93,7 @@ interface CountryLookupItem {
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
+    FloatingButtonComponent,
   ],
 })
 export class HomePage implements OnInit, OnDestroy {

@@ -2,8 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, OnInit, inject } 
 import { Overlays } from '../../providers/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { FloatingButtonComponent } from '../../components/floating-button/floating-button.component';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
@@ -33,7 +32,7 @@ interface SignInAnswer {
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [TranslatePipe, IonContent, IonButton, IonFab, IonFabButton, SelectCountryComponent],
+  imports: [TranslatePipe, IonContent, IonButton, FloatingButtonComponent, SelectCountryComponent],
   // The password input is the framework's element itself, kept by the page rather than by a form
   // control: the form library is not fetched for the first screen.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
