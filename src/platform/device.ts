@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { platformName } from './platform-name';
 
 export type PlatformName = 'ios' | 'android' | 'web';
 
@@ -7,13 +7,13 @@ export type PlatformName = 'ios' | 'android' | 'web';
 @Injectable({ providedIn: 'root' })
 export class DevicePlatform {
   name(): PlatformName {
-    const p = Capacitor.getPlatform();
+    const p = platformName();
     return p === 'ios' || p === 'android' ? p : 'web';
   }
   is(p: PlatformName): boolean {
     return this.name() === p;
   }
   isNative(): boolean {
-    return Capacitor.isNativePlatform();
+    return this.name() !== 'web';
   }
 }

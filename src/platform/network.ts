@@ -1,5 +1,4 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Network } from '@capacitor/network';
 import { DevicePlatform } from './device';
 
 /** Network status: a synchronous test before calls, and change events. */
@@ -38,12 +37,15 @@ export class CapacitorNetworkStatus extends NetworkStatus {
 
   constructor() {
     super();
-    void Network.getStatus().then((s) => (this.connected = s.connected));
-    void Network.addListener('networkStatusChange', (s) => {
-      const was = this.connected;
-      this.connected = s.connected;
-      if (was === s.connected) return;
-      this.zone.run(() => (s.connected ? this.handlers.on : this.handlers.off).forEach((h) => h()));
+    // The plugin is loaded after start; until its first answer the device counts as online.
+    void import('@capacitor/network').then(({ Network }) => {
+      void Network.getStatus().then((s) => (this.connected = s.connected));
+      void Network.addListener('networkStatusChange', (s) => {
+        const was = this.connected;
+        this.connected = s.connected;
+        if (was === s.connected) return;
+        this.zone.run(() => (s.connected ? this.handlers.on : this.handlers.off).forEach((h) => h()));
+      });
     });
   }
   isOnline(): boolean {

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar } from '@capacitor/status-bar';
 import { DevicePlatform } from './device';
 
 export interface StatusBarStyle {
@@ -30,15 +28,17 @@ export class BrowserSystemChrome extends SystemChrome {
   }
 }
 
-/** Device build: the status-bar and splash-screen plugins. */
+/** Device build: the status-bar and splash-screen plugins, each loaded on its first call. */
 @Injectable()
 export class CapacitorSystemChrome extends SystemChrome {
   async styleStatusBar(style: StatusBarStyle): Promise<void> {
+    const { StatusBar } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: style.overlay });
     await StatusBar.setBackgroundColor({ color: style.color });
   }
 
   async hideSplash(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
   }
 }

@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { DevicePlatform } from './device';
 
 /** Asynchronous key-value store that survives restarts; values are kept as JSON. */
@@ -27,17 +26,22 @@ export class WebKeyValueStore extends KeyValueStore {
   }
 }
 
-/** Device build: the Preferences plugin. */
+type PreferencesPlugin = typeof import('@capacitor/preferences');
+
+/** Device build: the Preferences plugin, loaded on the first read or write. */
 export class PreferencesKeyValueStore extends KeyValueStore {
+  constructor(private readonly loadPlugin: () => Promise<PreferencesPlugin> = () => import('@capacitor/preferences')) {
+    super();
+  }
   async get<T>(key: string): Promise<T | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await (await this.loadPlugin()).Preferences.get({ key });
     return parseJson<T>(value);
   }
   async set(key: string, value: unknown): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value ?? null) });
+    await (await this.loadPlugin()).Preferences.set({ key, value: JSON.stringify(value ?? null) });
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await this.loadPlugin()).Preferences.remove({ key });
   }
 }
 
