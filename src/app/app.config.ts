@@ -1,7 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { provideLocation } from '../platform/location';
 import { provideNetworkStatus } from '../platform/network';
 import { FirebaseRealtimeDb, RealtimeDb } from '../platform/realtime-db';
 import { provideSystemChrome } from '../platform/status-bar';
@@ -27,7 +26,6 @@ export const appConfig: ApplicationConfig = {
     }),
     provideStorage(),
     provideNetworkStatus(),
-    provideLocation(),
     { provide: RealtimeDb, useClass: FirebaseRealtimeDb },
     { provide: LoadingOverlay, useClass: IonicLoadingOverlay },
     provideSystemChrome(),

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
 import { DevicePlatform } from './device';
 
 export interface Position {
@@ -15,6 +14,10 @@ export interface PositionOptions {
 }
 
 /** Current position of the device. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(DevicePlatform).isNative() ? new CapacitorGeoLocation() : new BrowserGeoLocation()),
+})
 export abstract class GeoLocation {
   abstract getCurrentPosition(opts: PositionOptions): Promise<Position>;
 }
@@ -33,10 +36,13 @@ export class BrowserGeoLocation extends GeoLocation {
   }
 }
 
+type GeolocationPlugin = typeof import('@capacitor/geolocation');
+const loadGeolocation = (): Promise<GeolocationPlugin> => import('@capacitor/geolocation');
+
 @Injectable()
 export class CapacitorGeoLocation extends GeoLocation {
   async getCurrentPosition(opts: PositionOptions): Promise<Position> {
-    const p = await Geolocation.getCurrentPosition(opts);
+    const p = await (await loadGeolocation()).Geolocation.getCurrentPosition(opts);
     return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
   }
 }
@@ -51,6 +57,10 @@ export type LocationAuthorization =
   | 'RESTRICTED';
 
 /** Location services, authorization and accuracy questions the GPS flow asks. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(DevicePlatform).isNative() ? new CapacitorLocationDiagnostics() : new BrowserLocationDiagnostics()),
+})
 export abstract class LocationDiagnostics {
   abstract isLocationAvailable(): Promise<boolean>;
   /** Android: "high_accuracy", "battery_saving", "device_only" or "location_off". */
@@ -123,7 +133,7 @@ export class CapacitorLocationDiagnostics extends LocationDiagnostics {
   }
   async isLocationEnabled(): Promise<boolean> {
     try {
-      await Geolocation.checkPermissions();
+      await (await loadGeolocation()).Geolocation.checkPermissions();
       return true;
     } catch {
       return false; // the plugin rejects while location services are off
@@ -134,7 +144,7 @@ export class CapacitorLocationDiagnostics extends LocationDiagnostics {
   }
   async requestLocationAuthorization(): Promise<LocationAuthorization> {
     try {
-      return toAuth((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+      return toAuth((await (await loadGeolocation()).Geolocation.requestPermissions({ permissions: ['location'] })).location);
     } catch {
       return 'DENIED';
     }
@@ -147,14 +157,14 @@ export class CapacitorLocationDiagnostics extends LocationDiagnostics {
   }
   async requestHighAccuracy(): Promise<void> {
     // A high-accuracy fix makes the system ask to switch precise location on.
-    await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 30000, maximumAge: 0 });
+    await (await loadGeolocation()).Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 30000, maximumAge: 0 });
   }
   async switchToSettings(): Promise<void> {
     window.open('app-settings:', '_system');
   }
   private async perm(): Promise<string> {
     try {
-      return (await Geolocation.checkPermissions()).location;
+      return (await (await loadGeolocation()).Geolocation.checkPermissions()).location;
     } catch {
       return 'denied';
     }
@@ -165,18 +175,4 @@ function toAuth(state: string): LocationAuthorization {
   if (state === 'granted') return 'GRANTED';
   if (state === 'denied') return 'DENIED_ALWAYS';
   return 'NOT_REQUESTED';
-}
-
-export function provideLocation() {
-  return [
-    {
-      provide: GeoLocation,
-      useFactory: () => (inject(DevicePlatform).isNative() ? new CapacitorGeoLocation() : new BrowserGeoLocation()),
-    },
-    {
-      provide: LocationDiagnostics,
-      useFactory: () =>
-        inject(DevicePlatform).isNative() ? new CapacitorLocationDiagnostics() : new BrowserLocationDiagnostics(),
-    },
-  ];
 }

@@ -83,6 +83,10 @@ class FakeRtdb extends RealtimeDb {
 const ONE_FIX: Position = { latitude: 30.0444196, longitude: 31.2357116, accuracy: 12 };
 
 /** Lets promise chains and queued listeners run. */
+// The helper fetches the location seam with its first question; have the runner load it once
+// before the tests count ticks.
+beforeAll(() => import('../platform/location'));
+
 async function settle() {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 }
@@ -147,6 +151,8 @@ function setup(platform: PlatformName, answers: Answers = {}) {
 async function runFlow(helper: AppHelper) {
   const answers: GpsFix[] = [];
   helper.geoLoc((fix) => answers.push(fix));
+  // The location seam is fetched on the first question; every flow ends in one answer.
+  await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
   await settle();
   return answers;
 }
@@ -403,7 +409,7 @@ describe('AppHelper sign-out, toasts and alerts', () => {
     expect(options.buttons[0].handler).toBeUndefined();
     expect(location.log).toEqual([]);
     options.buttons[1].handler();
-    expect(location.log).toEqual(['switchToSettings']);
+    await vi.waitFor(() => expect(location.log).toEqual(['switchToSettings']));
   });
 });
 

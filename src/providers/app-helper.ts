@@ -1,8 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Overlays } from './overlays';
 import { APP_SETTINGS } from '../settings/settings.token';
 import { DevicePlatform } from '../platform/device';
-import { GeoLocation, LocationDiagnostics } from '../platform/location';
+import type { GeoLocation, LocationDiagnostics } from '../platform/location';
 import { RealtimeDb } from '../platform/realtime-db';
 import { Events } from './events';
 import { errorText } from './error-text';
@@ -33,6 +33,11 @@ export function plainDecimal(n: number): string {
 // Starting over after a "GRANTED" answer can loop where the platform keeps answering the same way.
 export const MAX_GPS_ROUNDS = 3;
 
+interface LocationSeams {
+  diagnostics: LocationDiagnostics;
+  geo: GeoLocation;
+}
+
 /** App-wide state shared between screens, and the helpers many of them use. */
 @Injectable({ providedIn: 'root' })
 export class AppHelper {
@@ -40,8 +45,7 @@ export class AppHelper {
   private readonly overlays = inject(Overlays);
   private readonly events = inject(Events);
   private readonly platform = inject(DevicePlatform);
-  private readonly diagnostics = inject(LocationDiagnostics);
-  private readonly geo = inject(GeoLocation);
+  private readonly injector = inject(Injector);
   private readonly rtdb = inject(RealtimeDb);
 
   readonly serviceUrl: string = this.settings.serviceUrl;
@@ -85,6 +89,7 @@ export class AppHelper {
   private readonly openToasts = new Map<string, Promise<HTMLIonToastElement | undefined>>();
   private connectionListening = false;
   private readonly locationListeners = new Map<string, () => void>();
+  private locationSeams: Promise<LocationSeams> | undefined;
 
   /**
    * Shows a toast at the top that stays until closed. A text already shown is not stacked a
@@ -140,7 +145,7 @@ export class AppHelper {
       message,
       buttons: [
         { text: 'إلغاء', role: 'cancel' },
-        { text: 'فتح الإعدادات', handler: () => void this.diagnostics.switchToSettings() },
+        { text: 'فتح الإعدادات', handler: () => this.withLocation(({ diagnostics }) => void diagnostics.switchToSettings(), () => undefined) },
       ],
     });
     await alert.present();
@@ -148,14 +153,30 @@ export class AppHelper {
 
   // --- GPS flow -------------------------------------------------------------------------------
 
+  /** The location seam is fetched with the first GPS question; the first screen asks none. */
+  private withLocation(run: (seams: LocationSeams) => void, fail: () => void): void {
+    this.locationSeams ??= import('../platform/location').then((m) => ({
+      diagnostics: this.injector.get(m.LocationDiagnostics),
+      geo: this.injector.get(m.GeoLocation),
+    }));
+    this.locationSeams.then(run, () => {
+      this.locationSeams = undefined; // asked again next time, as when offline at first use
+      fail();
+    });
+  }
+
   geoLoc(callback: GpsCallback): void {
+    this.withLocation((seams) => this.askLocation(seams, callback), () => callback('-1'));
+  }
+
+  private askLocation({ diagnostics }: LocationSeams, callback: GpsCallback): void {
     const isAndroid = this.platform.is('android');
-    this.diagnostics.isLocationAvailable().then(
+    diagnostics.isLocationAvailable().then(
       async (available) => {
         if (available && isAndroid) {
           let mode: string | undefined;
           try {
-            mode = await this.diagnostics.getLocationMode();
+            mode = await diagnostics.getLocationMode();
           } catch {
             mode = undefined;
           }
@@ -168,32 +189,36 @@ export class AppHelper {
   }
 
   requestOpenGPS(callback: GpsCallback, round = 0): void {
+    this.withLocation((seams) => this.openGps(seams, callback, round), () => callback('-1'));
+  }
+
+  private openGps({ diagnostics }: LocationSeams, callback: GpsCallback, round: number): void {
     const again = () => (round + 1 < MAX_GPS_ROUNDS ? this.requestOpenGPS(callback, round + 1) : callback('-1'));
     const fail = () => callback('-1');
     if (this.platform.is('android')) {
-      this.diagnostics.isLocationAuthorized().then((authorized) => {
+      diagnostics.isLocationAuthorized().then((authorized) => {
         if (authorized) {
-          this.diagnostics.canRequestAccuracy().then((can) => {
+          diagnostics.canRequestAccuracy().then((can) => {
             if (!can) return fail();
-            this.diagnostics.requestHighAccuracy().then(() => this.GPSOpened(callback), fail);
+            diagnostics.requestHighAccuracy().then(() => this.GPSOpened(callback), fail);
           }, fail);
         } else {
-          this.diagnostics.requestLocationAuthorization().then((s) => (s === 'GRANTED' ? again() : fail()), fail);
+          diagnostics.requestLocationAuthorization().then((s) => (s === 'GRANTED' ? again() : fail()), fail);
         }
       }, fail);
       return;
     }
     // iOS, and the browser, which answers like it.
-    this.diagnostics.isLocationEnabled().then((enabled) => {
+    diagnostics.isLocationEnabled().then((enabled) => {
       if (!enabled) {
-        this.diagnostics.requestLocationAuthorization().then((s) => (s === 'GRANTED' ? again() : fail()), fail);
+        diagnostics.requestLocationAuthorization().then((s) => (s === 'GRANTED' ? again() : fail()), fail);
         return;
       }
-      this.diagnostics.getLocationAuthorizationStatus().then((status) => {
+      diagnostics.getLocationAuthorizationStatus().then((status) => {
         if (status === 'NOT_REQUESTED') {
-          this.diagnostics.requestLocationAuthorization().then((answer) => {
+          diagnostics.requestLocationAuthorization().then((answer) => {
             if (answer === 'NOT_REQUESTED') {
-              this.diagnostics.canRequestAccuracy().then((can) => (can ? again() : fail()), fail);
+              diagnostics.canRequestAccuracy().then((can) => (can ? again() : fail()), fail);
             } else if (answer === 'GRANTED' || answer === 'GRANTED_WHEN_IN_USE') {
               this.GPSOpened(callback);
             } else fail();
@@ -206,7 +231,11 @@ export class AppHelper {
   }
 
   GPSOpened(callback: GpsCallback): void {
-    this.geo.getCurrentPosition({ timeout: 30000, enableHighAccuracy: true, maximumAge: 3600 }).then(
+    this.withLocation((seams) => this.readFix(seams, callback), () => callback('-1'));
+  }
+
+  private readFix({ geo }: LocationSeams, callback: GpsCallback): void {
+    geo.getCurrentPosition({ timeout: 30000, enableHighAccuracy: true, maximumAge: 3600 }).then(
       (p) => {
         this.inspectorLat = p.latitude;
         this.inspectorLong = p.longitude;

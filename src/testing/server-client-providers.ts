@@ -5,7 +5,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_SETTINGS } from '../settings/settings.token';
 import { DevicePlatform } from '../platform/device';
-import { GeoLocation, LocationDiagnostics } from '../platform/location';
 import { RealtimeDb } from '../platform/realtime-db';
 import { KeyValueStore, LocalStore, NoSecureStore, SecureStore } from '../platform/storage';
 import { AuthInterceptor } from '../providers/auth-interceptor';
@@ -34,8 +33,6 @@ export function serverClientProviders(opts: {
     { provide: ToastController, useValue: {} },
     { provide: AlertController, useValue: {} },
     { provide: DevicePlatform, useValue: {} },
-    { provide: LocationDiagnostics, useValue: {} },
-    { provide: GeoLocation, useValue: {} },
     { provide: RealtimeDb, useValue: {} },
   ];
 }
