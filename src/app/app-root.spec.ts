@@ -11,7 +11,8 @@ import { KeyValueStore, LocalStore, SecureStore } from '../platform/storage';
 import { AppHelper } from '../providers/app-helper';
 import { Events } from '../providers/events';
 import { LoginServiceProvider } from '../providers/login-service';
-import { AppRoot, MenuOp, menuHeader, menuItems, restoreRoute } from './app-root';
+import { AppRoot, menuHeader, restoreRoute } from './app-root';
+import { MenuOp, menuItems } from './menu-items';
 import { NavService } from '../providers/nav.service';
 import { PushRouter } from './push-router';
 import { APP_SETTINGS } from '../settings/settings.token';
@@ -267,14 +268,14 @@ describe('AppRoot start-up', () => {
     const w = await start({ stored: { user_login_info: doctorRecord, type: 0 } });
     expect(w.roots).toEqual(['TabsPage']);
     expect(w.root).toMatchObject({ userLoged: true, userName: 'د. سامي', userImageUrl: 'https://p/7.png', reportStr: 'تقرير مالي', service_id: 1 });
-    expect(w.root.items().map((i) => i.op)).toContain('financialReport');
+    expect(menuItems(w.root.userType, w.root.service_id, w.root.reportStr).map((i) => i.op)).toContain('financialReport');
   });
 
   it('an active hospital record shows the staff list item', async () => {
     const w = await start({ stored: { user_login_info: { ...doctorRecord, status: 1, service_id: 10, name: 'مستشفى' }, type: 10 } });
     expect(w.roots).toEqual(['TabsPage']);
     expect(w.root.userName).toBe('مستشفى');
-    expect(w.root.items().map((i) => i.op)).toContain('listhospitalKivo');
+    expect(menuItems(w.root.userType, w.root.service_id, w.root.reportStr).map((i) => i.op)).toContain('listhospitalKivo');
   });
 
   it.each(['10', '2'])('a record with status %s is refused and the stored state cleared', async (status) => {
@@ -365,11 +366,11 @@ describe('AppRoot sign-in events', () => {
 
   it("a hospital's own-profile edit (its hospital record, no service_id) keeps the staff list", async () => {
     const w = await start({ stored: { user_login_info: { ...doctorRecord, service_id: 10 }, type: 10 } });
-    expect(w.root.items().map((i) => i.op)).toContain('listhospitalKivo');
+    expect(menuItems(w.root.userType, w.root.service_id, w.root.reportStr).map((i) => i.op)).toContain('listhospitalKivo');
     w.events.publish('user:userLoginSucceeded', { HospitalName: 'مستشفى النيل', Address: 'القاهرة' });
     await settle();
     expect(w.root.service_id).toBe(10);
-    expect(w.root.items().map((i) => i.op)).toContain('listhospitalKivo');
+    expect(menuItems(w.root.userType, w.root.service_id, w.root.reportStr).map((i) => i.op)).toContain('listhospitalKivo');
     expect(w.roots).toEqual(['TabsPage', 'TabsPage']);
   });
 

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { MenuItem } from './app-root';
+import { MenuItem, menuItems } from './menu-items';
 import { MenuIcons } from './menu-icons.directive';
 
 /** What the menu draws and calls of the root frame, which keeps the signed-in state. */
@@ -16,7 +16,10 @@ export interface MenuShell {
   readonly userName: string;
   readonly userImageUrl: string | undefined;
   readonly defaultAvatar: string;
-  items(): MenuItem[];
+  /** The shown account's kind and service, and the doctor's report label: they pick the items. */
+  readonly userType: unknown;
+  readonly service_id: unknown;
+  readonly reportStr: string;
   tap(item: MenuItem): unknown;
   avatarFailed(ev: Event): void;
 }
@@ -39,7 +42,7 @@ export interface MenuShell {
           <h2 class="menu-name">{{ shell.userName }}</h2>
         </div>
         <ion-list lines="none" menuIcons>
-          @for (item of shell.items(); track item.op) {
+          @for (item of items(); track item.op) {
             <ion-item button [detail]="false" [attr.data-op]="item.op" (click)="shell.tap(item)">
               @if (item.icon) {
                 <ion-icon slot="start" [name]="item.icon" aria-hidden="true"></ion-icon>
@@ -84,4 +87,8 @@ export interface MenuShell {
 export class SideMenu {
   /** Set by the root frame right after it makes the menu. */
   shell!: MenuShell;
+
+  protected items(): MenuItem[] {
+    return menuItems(this.shell.userType, this.shell.service_id, this.shell.reportStr);
+  }
 }
