@@ -203,8 +203,8 @@ async function seedSignedIn(page: Page, server: Standin): Promise<void> {
 const WATCH_READY = `
 window.__benchReady = new Promise((resolve) => {
   const { selector, needsText } = __ARGS__;
-  // The browser's own, taken before the page's zone library wraps them: its wrappers would make
-  // every look a change-detection round of the app.
+  // The browser's own, taken before the page's scripts run: a zone library, had a page one,
+  // would make every look a change-detection round of the app.
   const frameLater = window.requestAnimationFrame.bind(window);
   const soon = window.setTimeout.bind(window);
   const Observer = window.MutationObserver;

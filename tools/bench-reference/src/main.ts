@@ -1,7 +1,8 @@
 // A bare Angular + Ionic page drawing the app's sign-in form from the same translation file:
-// the floor the app's start is measured against (tools/bench-start.ts). No logic behind it.
+// the floor the app's start is measured against (tools/bench-start.ts). No logic behind it, and
+// no zone library: the framework's default set-up since version 21.
 import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { Component, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { Component, provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -57,7 +58,6 @@ class SignInReference {}
 
 bootstrapApplication(SignInReference, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
     // The framework as a page without navigation sets it up (the full provider brings the router).
     { provide: ConfigToken, useValue: { mode: 'md' } },
     provideAppInitializer(() => {
