@@ -101,6 +101,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 });
 
+/** Whether a script holds a name as a string, in whichever quotes the bundler wrote it. */
+export function holdsName(script: string, name: string): boolean {
+  return new RegExp(`["'\`]${name}["'\`]`).test(script);
+}
+
 /**
  * Whether this browser fetches a module again once its fetch failed. Newer Chromium does; older
  * builds keep the failure for the page's life, so that code lost with the network cannot come

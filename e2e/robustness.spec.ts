@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, expect, holdsName, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 // Answers and push messages a real back end, a gateway or a push service can send: each screen
 // reads them without an exception (the fixture fails a test on any page error or error line).
@@ -206,7 +206,7 @@ test.describe('malformed push messages', () => {
         await route.continue().catch(() => undefined);
         return;
       }
-      if (body.includes('"page-home"')) await homeHeld;
+      if (holdsName(body, 'page-home')) await homeHeld;
       await route.fulfill({ response, body }).catch(() => undefined);
     });
     await page.goto('/');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, IDS, SMS_CODE, account } from '../standin/fixtures';
-import { Control, afterStartFetches, expect, openMenu, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, afterStartFetches, expect, holdsName, openMenu, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
 
 const OFFLINE = 'فضلا تأكد من اتصالك بالانترنت ';
 const SIGN_IN_REQUIRED = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
@@ -273,7 +273,7 @@ test.describe('tabs frame', () => {
 /** Refuses once each chunk that `mark` names by its content, as a lost network would; the names refused. */
 async function refuseOnce(page: Page, mark: (body: string) => string | undefined): Promise<Set<string>> {
   const refused = new Set<string>();
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
     const name = mark(body);
@@ -291,7 +291,7 @@ test('toast and alert code that could not be fetched after the first screen come
   test.skip(!importRetry, 'this browser keeps a failed module fetch for the life of the page');
   // The toast's and the alert's own chunks (those that define the element, not the start's shared
   // overlay code) are refused once each, as when the network goes while they are fetched ahead.
-  const refused = await refuseOnce(page, (body) => ['ion-toast', 'ion-alert'].find((n) => body.includes(`"${n}"`) && !body.includes('"ion-app"')));
+  const refused = await refuseOnce(page, (body) => ['ion-toast', 'ion-alert'].find((n) => holdsName(body, n) && !holdsName(body, 'ion-app')));
   await page.goto('/');
   await waitForApp(page);
   await expect(page.locator('page-login')).toBeVisible();
@@ -308,7 +308,7 @@ test('toast and alert code that could not be fetched after the first screen come
 test('a side menu whose code did not arrive after the first screen comes with the sign-in', async ({ page, importRetry }) => {
   test.skip(!importRetry, 'this browser keeps a failed module fetch for the life of the page');
   // The menu's own chunk is refused once: the one script that defines its element.
-  const refused = await refuseOnce(page, (body) => (body.includes('"side-menu"') ? 'side-menu' : undefined));
+  const refused = await refuseOnce(page, (body) => (holdsName(body, 'side-menu') ? 'side-menu' : undefined));
   await page.goto('/');
   await waitForApp(page);
   await expect(page.locator('page-login')).toBeVisible();

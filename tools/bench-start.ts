@@ -15,6 +15,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { account } from '../standin/fixtures';
 import { startStandin, type Standin } from '../standin/server';
+import { BUILD_ENV } from './run.mjs';
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 823 };
@@ -73,7 +74,7 @@ function build(args: string[]): void {
   console.log(`> ng build ${args.join(' ')}`);
   const r = spawnSync('npx', ['ng', 'build', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...BUILD_ENV },
   });
   if (r.status !== 0) throw new Error(`ng build ${args.join(' ')} failed`);
 }
