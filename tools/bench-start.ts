@@ -70,11 +70,11 @@ function quartiles(values: number[]): [number, number] {
 /** kB as the build reports them: 1000 bytes. */
 const kb = (n: number) => (n / 1000).toFixed(1) + ' kB';
 
-function build(args: string[]): void {
+function build(args: string[], env: Record<string, string> = {}): void {
   console.log(`> ng build ${args.join(' ')}`);
   const r = spawnSync('npx', ['ng', 'build', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...BUILD_ENV },
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env },
   });
   if (r.status !== 0) throw new Error(`ng build ${args.join(' ')} failed`);
 }
@@ -298,7 +298,8 @@ async function main(): Promise<void> {
   const timeoutMs = Number(option('timeout', '60000'));
   if (!flag('no-build')) {
     // The stats name what each file holds in the list printed at the end.
-    if (!option('dist', '') && !process.env['BENCH_DIST']) build(['--stats-json']);
+    // The app with its own build settings; the reference as the builder makes a page by default.
+    if (!option('dist', '') && !process.env['BENCH_DIST']) build(['--stats-json'], BUILD_ENV);
     build(['bench-reference']);
   }
   for (const d of [appDist, referenceDist, ...(beforeDist ? [resolve(beforeDist)] : [])]) {
