@@ -18,6 +18,9 @@ import { PushRouter } from './push-router';
 import { APP_SETTINGS } from '../settings/settings.token';
 import { MemoryLocalStore } from '../testing/memory-local-store';
 
+/** The side menu's items for what the root frame shows. */
+const menuOps = (root: AppRoot) => menuItems(root.userType, root.service_id, root.reportStr).map((i) => i.op);
+
 describe('restoreRoute', () => {
   it.each([
     ['nothing stored', null, 'LoginPage'],
@@ -268,14 +271,14 @@ describe('AppRoot start-up', () => {
     const w = await start({ stored: { user_login_info: doctorRecord, type: 0 } });
     expect(w.roots).toEqual(['TabsPage']);
     expect(w.root).toMatchObject({ userLoged: true, userName: 'د. سامي', userImageUrl: 'https://p/7.png', reportStr: 'تقرير مالي', service_id: 1 });
-    expect(menuItems(w.root.userType, w.root.service_id, w.root.reportStr).map((i) => i.op)).toContain('financialReport');
+    expect(menuOps(w.root)).toContain('financialReport');
   });
 
   it('an active hospital record shows the staff list item', async () => {
     const w = await start({ stored: { user_login_info: { ...doctorRecord, status: 1, service_id: 10, name: 'مستشفى' }, type: 10 } });
     expect(w.roots).toEqual(['TabsPage']);
     expect(w.root.userName).toBe('مستشفى');
-    expect(menuItems(w.root.userType, w.root.service_id, w.root.reportStr).map((i) => i.op)).toContain('listhospitalKivo');
+    expect(menuOps(w.root)).toContain('listhospitalKivo');
   });
 
   it.each(['10', '2'])('a record with status %s is refused and the stored state cleared', async (status) => {
@@ -366,11 +369,11 @@ describe('AppRoot sign-in events', () => {
 
   it("a hospital's own-profile edit (its hospital record, no service_id) keeps the staff list", async () => {
     const w = await start({ stored: { user_login_info: { ...doctorRecord, service_id: 10 }, type: 10 } });
-    expect(menuItems(w.root.userType, w.root.service_id, w.root.reportStr).map((i) => i.op)).toContain('listhospitalKivo');
+    expect(menuOps(w.root)).toContain('listhospitalKivo');
     w.events.publish('user:userLoginSucceeded', { HospitalName: 'مستشفى النيل', Address: 'القاهرة' });
     await settle();
     expect(w.root.service_id).toBe(10);
-    expect(menuItems(w.root.userType, w.root.service_id, w.root.reportStr).map((i) => i.op)).toContain('listhospitalKivo');
+    expect(menuOps(w.root)).toContain('listhospitalKivo');
     expect(w.roots).toEqual(['TabsPage', 'TabsPage']);
   });
 
