@@ -15,6 +15,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { account } from '../standin/fixtures';
 import { startStandin, type Standin } from '../standin/server';
+import { markEagerCompile } from './compile-hints.mjs';
 import { BUILD_ENV } from './run.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -47,6 +48,8 @@ interface Sample {
   mainThreadMs: number;
   jsBytes: number;
   jsFiles: Array<{ file: string; bytes: number }>;
+  /** The page's JavaScript heap once the start has settled, after a collection. */
+  heapBytes: number;
 }
 
 function option(name: string, fallback: string): string {
@@ -272,7 +275,9 @@ async function runOnce(browser: Browser, v: Variant, timeoutMs: number): Promise
         .map((r) => ({ file: new URL(r.name).pathname.replace(/^\//, ''), bytes: r.decodedBodySize }));
     }, ms);
     const events = await collectTrace(cdp);
-    return { ms, mainThreadMs: mainThreadBusyMs(events, ms), jsBytes: jsFiles.reduce((n, f) => n + f.bytes, 0), jsFiles };
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { ms, mainThreadMs: mainThreadBusyMs(events, ms), jsBytes: jsFiles.reduce((n, f) => n + f.bytes, 0), jsFiles, heapBytes: usedSize };
   } finally {
     await context.close();
   }
@@ -282,11 +287,12 @@ function row(label: string, samples: Sample[], reference?: Sample[]): string {
   const t = samples.map((s) => s.ms);
   const m = samples.map((s) => s.mainThreadMs).filter(Number.isFinite);
   const j = samples.map((s) => s.jsBytes);
+  const h = samples.map((s) => s.heapBytes);
   const [q1, q3] = quartiles(t);
   const ratio = reference ? ` ${(median(t) / median(reference.map((s) => s.ms))).toFixed(2)}x` : '      ';
   return (
     `${label.padEnd(34)} ${median(t).toFixed(0).padStart(6)} ms (${q1.toFixed(0)}-${q3.toFixed(0)})${ratio}` +
-    `   ${median(m).toFixed(0).padStart(6)} ms   ${kb(median(j)).padStart(9)}`
+    `   ${median(m).toFixed(0).padStart(6)} ms   ${kb(median(j)).padStart(9)}   ${(median(h) / 1e6).toFixed(2).padStart(5)} MB`
   );
 }
 
@@ -299,7 +305,10 @@ async function main(): Promise<void> {
   if (!flag('no-build')) {
     // The stats name what each file holds in the list printed at the end.
     // The app with its own build settings; the reference as the builder makes a page by default.
-    if (!option('dist', '') && !process.env['BENCH_DIST']) build(['--stats-json'], BUILD_ENV);
+    if (!option('dist', '') && !process.env['BENCH_DIST']) {
+      build(['--stats-json'], BUILD_ENV);
+      markEagerCompile(appDist);
+    }
     build(['bench-reference']);
   }
   for (const d of [appDist, referenceDist, ...(beforeDist ? [resolve(beforeDist)] : [])]) {
@@ -368,8 +377,14 @@ async function main(): Promise<void> {
     `start-up, ${CPU_SLOWDOWN}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}, ${runs} interleaved cold loads each; medians ` +
       '(interquartile range), ratio to the reference',
   );
-  console.log(`${''.padEnd(34)} ${'time to a visible input'.padEnd(30)} main thread   JS fetched`);
+  console.log(`${''.padEnd(34)} ${'time to a visible input'.padEnd(30)} main thread   JS fetched   JS heap`);
   for (const v of variants) console.log(row(v.label, samples.get(v)!, v.kind === 'sign-in' && v !== variants[0] ? ref : undefined));
+  // The machine's speed drifts between rounds; a round's own ratio compares loads made moments apart.
+  for (const v of variants.filter((x) => x.kind === 'sign-in' && x !== variants[0])) {
+    const perRound = samples.get(v)!.map((s, i) => s.ms / ref[i].ms);
+    const [q1, q3] = quartiles(perRound);
+    console.log(`${v.label}: ratio within each round, median ${median(perRound).toFixed(2)}x (${q1.toFixed(2)}-${q3.toFixed(2)})`);
+  }
 
   // What the app fetched before its input was ready, from the load whose time was the median.
   const sorted = [...appSignIn].sort((a, b) => a.ms - b.ms);

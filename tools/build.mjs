@@ -1,4 +1,4 @@
 // The production build with the settings every build of the app uses; extra arguments go to the builder.
-import { run } from './run.mjs';
+import { buildApp } from './run.mjs';
 
-run('npx', ['ng', 'build', ...process.argv.slice(2)]);
+buildApp(process.argv.slice(2));

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { browserOutputDir, markEagerCompile } from './compile-hints.mjs';
 
 /**
  * Settings of every build. The builder merges the chunks of the start into one script: it writes
@@ -15,4 +16,15 @@ export function run(cmd, args, env = {}) {
     console.error(`\n${cmd} ${args.join(' ')} failed (${r.status ?? r.signal})`);
     process.exit(r.status || 1);
   }
+}
+
+/**
+ * The app's production build (`ng build` with extra arguments), then the hint to compile its
+ * scripts as they arrive: the start's code is otherwise compiled function by function on the
+ * main thread as it first runs.
+ */
+export function buildApp(args = [], env = {}) {
+  run('npx', ['ng', 'build', ...args], env);
+  const dir = browserOutputDir(args);
+  console.log(`marked ${markEagerCompile(dir).length} scripts in ${dir} for eager compiling`);
 }

@@ -1,5 +1,5 @@
 // Builds the app and serves it with the stand-in back end as a working demo.
-import { run } from './run.mjs';
+import { buildApp, run } from './run.mjs';
 
-run('npx', ['ng', 'build']);
+buildApp();
 run('npx', ['tsx', 'standin/main.ts', '--port', process.env.PORT || '4300']);

@@ -1,6 +1,6 @@
 // Every test: unit tests, repository checks, the stand-in's own tests, then the browser tests.
 import { ensureChromium } from './ensure-chromium.mjs';
-import { run } from './run.mjs';
+import { buildApp, run } from './run.mjs';
 
 const chromium = ensureChromium();
 const env = { CI: 'true', CHROMIUM_PATH: chromium, CHROME_BIN: chromium };
@@ -11,5 +11,5 @@ run('node', ['--test', 'tests/node/'], env);
 run('npx', ['tsc', '-p', 'standin/tsconfig.json'], env);
 run('npx', ['tsc', '-p', 'e2e/tsconfig.json'], env);
 run('npx', ['tsx', '--test', 'standin/test/'], env);
-run('npx', ['ng', 'build'], env);
+buildApp([], env);
 run('npx', ['playwright', 'test'], env);
