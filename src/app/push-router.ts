@@ -5,15 +5,8 @@ import { PushChannel, PushDelivery, PushMessaging, PushOptions } from '../platfo
 import { KeyValueStore } from '../platform/storage';
 import { AppHelper } from '../providers/app-helper';
 import { LoginServiceProvider } from '../providers/login-service';
-import {
-  OrderOpener,
-  OrderOpening,
-  hospitalOrderScreen,
-  isFlagSet,
-  isPlainOrderId,
-  providerOrderScreen,
-  sameCode,
-} from '../providers/order-dispatch';
+import { OrderOpener, OrderOpening, hospitalOrderScreen, isPlainOrderId, providerOrderScreen } from '../providers/order-dispatch';
+import { isFlagSet, sameCode } from '../providers/records';
 import { TokenStore } from '../providers/token-store';
 import { NavService } from '../providers/nav.service';
 import { errorText } from '../providers/error-text';

@@ -1,5 +1,6 @@
 import type { NavParamsData } from './nav.service';
-import { OrderHolder, OrderOpening, OrderScreen, holderDisplayName, isPlainOrderId, providerOrderScreen, sameCode } from './order-dispatch';
+import { OrderHolder, OrderOpening, OrderScreen, holderDisplayName, isPlainOrderId, providerOrderScreen } from './order-dispatch';
+import { sameCode } from './records';
 
 // The history and notifications tabs' rules for opening an order screen, beside the home tab's
 // in order-dispatch.ts; kept apart because that file is part of the start bundle.

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService } from './nav.service';
-import { OrderOpener, homeOrderOpening, isFlagSet, isPlainOrderId } from './order-dispatch';
+import { OrderOpener, homeOrderOpening, isPlainOrderId } from './order-dispatch';
+import { isFlagSet } from './records';
 
 describe('homeOrderOpening', () => {
   const doctorHolder = { nickname: 'د. سامي', name: 'سامي علي', type: 'doctor' };

@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavParamsData, NavService } from './nav.service';
 import { errorText } from './error-text';
-import { isFlagSet, sameCode } from './records';
-
-// Kept here too for the screens that read them with the dispatch rules.
-export { isFlagSet, sameCode };
+import { sameCode } from './records';
 
 /** The four order screens; the nursing one is a registry name, the others eager names. */
 export type OrderScreen = 'PharmacyOrderPage' | 'CenterOrderPage' | 'NeworderPage' | 'NursingOrderPage';

@@ -1,5 +1,4 @@
-import { sameCode } from '../../providers/order-dispatch';
-import { asRecord, asText } from '../../providers/records';
+import { asRecord, asText, sameCode } from '../../providers/records';
 
 /** The parts of the user record the home header shows. */
 export interface HeaderRecord {

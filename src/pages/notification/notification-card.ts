@@ -1,5 +1,6 @@
 import { isGivenValue, notificationOrderOpening } from '../../providers/list-order-dispatch';
-import { OrderOpening, sameCode } from '../../providers/order-dispatch';
+import { OrderOpening } from '../../providers/order-dispatch';
+import { sameCode } from '../../providers/records';
 
 /** One notification as the server sends it; read by this tab alone. */
 export interface NotificationEntry {

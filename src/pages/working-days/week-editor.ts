@@ -5,7 +5,7 @@ import { pickTime } from '../../components/time-picker/time-picker-sheet.compone
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
-import { isFlagSet } from '../../providers/order-dispatch';
+import { isFlagSet } from '../../providers/records';
 import type { NumText, UserData } from '../../providers/records';
 import { DayRow, Period, checkWeek, clearUnticked, intervalsOf, rowsFromAnswer } from './working-week';
 

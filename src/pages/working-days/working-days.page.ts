@@ -11,7 +11,7 @@ import { injectScreenParams } from '../../providers/screen-params';
 import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
 import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../../providers/app-helper';
-import { isFlagSet } from '../../providers/order-dispatch';
+import { isFlagSet } from '../../providers/records';
 import { WeekEditor } from './week-editor';
 import { displayTime } from './working-week';
 
