@@ -173,8 +173,8 @@ test.describe('doctor sign-up', () => {
       city_id_txt: '1,3',
       Hospital_id: '',
     });
-    // A fresh install has no token to send.
-    expect(sent.authorization).toBeNull();
+    // A fresh install has no token, and the header goes all the same, with the text null.
+    expect(sent.authorization).toBe('Bearer null');
 
     // The code screen activates the new account; the stand-in hands it to the administration.
     const code = page.locator('page-codepage');

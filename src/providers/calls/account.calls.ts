@@ -346,10 +346,8 @@ export const ACCOUNT_CALLS = {
 
   /** Always the Arabic text. */
   AboutApplication: call<[], LookupItem[]>(infoText([], 'api/get/lkps/about-us_ar', [])),
-  /** Opened from the registration forms, before any sign-in: with no token stored, no header goes. */
-  terms: call<[lang: string], LookupItem[]>(
-    infoText(['lang'], 'api/get/lkps/doctors-terms-conditions', [['lang', 'lang']], 'storedIfAny'),
-  ),
+  /** Opened from the registration forms, before any sign-in: then the header goes as "Bearer null". */
+  terms: call<[lang: string], LookupItem[]>(infoText(['lang'], 'api/get/lkps/doctors-terms-conditions', [['lang', 'lang']])),
   ConditionsForAllServices: policy('use-conditions'),
   payment_privacyForAllServices: policy('pay-policy'),
   privacyForAllServices: policy('privacy-policy'),

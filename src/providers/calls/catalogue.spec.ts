@@ -487,7 +487,7 @@ const REGISTRATION: Case[] = [
     fail: '',
   },
   {
-    // A fresh install sends no header at all, rather than the text null.
+    // A fresh install has no token: the header still goes, with the text null in its place.
     op: 'userRegister',
     inputs: [
       'أحمد', 'محمد', 'علي', 'د. أحمد', '+201000000099', '555', '1980-01-02', 'طب القاهرة', '2005', 'نبذة & خبرة',
@@ -497,7 +497,7 @@ const REGISTRATION: Case[] = [
     method: 'POST',
     url: 'api/doctor/register',
     formHeader: true,
-    auth: null,
+    auth: 'Bearer null',
     form: [
       ['first_name', 'أحمد'],
       ['second_name', 'محمد'],
@@ -966,10 +966,10 @@ describe('the operation table', () => {
     it.each([
       ['terms', ['ar']],
       ['userRegister', Array(26).fill('')],
-    ])('%s, opened before any sign-in, carries the stored token only when there is one', async (op, inputs) => {
+    ])('%s, opened before any sign-in, carries the header with the text null, later the stored token', async (op, inputs) => {
       start(op, inputs);
       const fresh = await sentOne();
-      expect(fresh.request.headers.has('Authorization')).toBe(false);
+      expect(fresh.request.headers.get('Authorization')).toBe('Bearer null');
       fresh.flush('[]');
       env.local.setItem('kdkvfkhggsso', 'acc-9');
       start(op, inputs);

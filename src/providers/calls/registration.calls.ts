@@ -90,9 +90,9 @@ export const REGISTRATION_CALLS = {
     overlay: true,
     result: 'json/empty',
   }),
-  /** Carries the stored token when there is one; a fresh install sends no header rather than "Bearer null". */
+  /** Carries the stored token even on a fresh install, where it goes as "Bearer null". */
   userRegister: call<ValuesFor<typeof DOCTOR_REGISTER_KEYS>, RegistrationAnswer>(
-    registration('api/doctor/register', 'storedIfAny', DOCTOR_REGISTER_KEYS),
+    registration('api/doctor/register', 'stored', DOCTOR_REGISTER_KEYS),
   ),
   hospitalRegister: call<ValuesFor<typeof HOSPITAL_REGISTER_KEYS>, RegistrationAnswer>(
     registration('api/hospital/register', 'none', HOSPITAL_REGISTER_KEYS),
