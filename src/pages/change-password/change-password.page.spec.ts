@@ -114,7 +114,18 @@ describe('ChangePasswordPage answers', () => {
     expect(t.removeRememberedPassword.mock.invocationCallOrder[0]).toBeLessThan(t.helper.logout.mock.invocationCallOrder[0]);
   });
 
-  it.each([[{ success: 0 }], [{ success: '0' }], [{ success: 0, message: 'invalid new password' }]])('refusal %j: wrong current password, state kept', async (answer) => {
+  // Every answer but `success` 1 is a refusal, whatever else it holds or lacks.
+  it.each([
+    ['success 0', { success: 0 }],
+    ['success "0"', { success: '0' }],
+    ['success 0 with a message', { success: 0, message: 'invalid new password' }],
+    ['success true', { success: true }],
+    ['success 2', { success: 2 }],
+    ['no success member', { message: 'Server Error' }],
+    ['an empty answer', null],
+    ['a list', [{ success: 1 }]],
+    ['a bare 1', 1],
+  ])('%s: wrong current password, state kept', async (_name, answer) => {
     vi.useFakeTimers();
     const t = send();
     t.ok(answer);
@@ -125,18 +136,24 @@ describe('ChangePasswordPage answers', () => {
     expect(t.page.resetForm.getRawValue()).toEqual({ oldpassword: 'old1', password: 'new1', confirmPassword: 'new1' });
   });
 
-  // A failure, or an answer without `success` (an empty body), tells nothing about the current password.
-  it.each([
-    ['a failure', (t: ReturnType<typeof send>) => t.fail('-2')],
-    ['an empty answer', (t: ReturnType<typeof send>) => t.ok(null)],
-    ['an answer without success', (t: ReturnType<typeof send>) => t.ok({ message: 'Server Error' })],
-  ])('%s: the connection error, not a wrong password', async (_name, answer) => {
+  it('a failure (transport error, time-out): the connection error, state kept', async () => {
     vi.useFakeTimers();
     const t = send();
-    answer(t);
+    t.fail('-2');
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.toasts()).toEqual(['serverError']);
     expect(t.helper.logout).not.toHaveBeenCalled();
     expect(t.removeRememberedPassword).not.toHaveBeenCalled();
+    expect(t.page.resetForm.getRawValue()).toEqual({ oldpassword: 'old1', password: 'new1', confirmPassword: 'new1' });
+  });
+
+  it('shows no logo in its content: only the three boxes and the button', () => {
+    const t = setup();
+    const content = t.fixture.nativeElement.querySelector('ion-content') as HTMLElement;
+    expect([...content.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'assets/icon/pass.png',
+      'assets/icon/pass.png',
+      'assets/icon/pass.png',
+    ]);
   });
 });

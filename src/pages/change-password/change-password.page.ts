@@ -92,12 +92,8 @@ export class ChangePasswordPage {
   }
 
   resetSuccessCallback(answer: unknown): void {
-    // An answer that says nothing about the change is no refusal of the current password.
-    if (answer === null || typeof answer !== 'object' || !('success' in answer)) {
-      this.resetFailureCallback();
-      return;
-    }
-    const success = (answer as { success: unknown }).success;
+    // Only `success` 1 is a change; every other answer, one without `success` too, is a refusal.
+    const success = answer !== null && typeof answer === 'object' ? (answer as { success?: unknown }).success : undefined;
     if (success === 1 || success === '1') {
       void this.helper.presentToast(this.translate.instant('passwordChanged'));
       // Not tied to the screen: leaving it early must not keep the old password or session.
