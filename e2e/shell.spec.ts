@@ -46,6 +46,24 @@ test.describe('start-up and restore', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  // The framework keeps its own choice of style: Material on Android, the iOS style on an iPhone.
+  for (const [device, userAgent, mode] of [
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36', 'md'],
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1', 'ios'],
+  ] as const) {
+    test.describe(() => {
+      test.use({ userAgent });
+      test(`on ${device} the screens take the framework's own ${mode} style`, async ({ page, consoleErrors }) => {
+        await page.goto('/');
+        await waitForApp(page);
+        await expect(page.locator('html')).toHaveAttribute('mode', mode);
+        await expect(rootScreen(page).locator('ion-button').first()).toHaveClass(new RegExp(`\\b${mode}\\b`));
+        await page.screenshot({ path: shotPath(`signin-${mode}-ar`) });
+        expect(consoleErrors).toEqual([]);
+      });
+    });
+  }
+
   test('a language stored by an earlier run does not change the start', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('kv:LanguageApp', '"en"'));
     await page.goto('/');

@@ -16,7 +16,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     { provide: SCREEN_RESOLVER, useValue: resolveScreen },
     provideZonelessChangeDetection(),
-    provideIonic({ mode: 'md' }),
+    provideIonic(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideTranslateService({
