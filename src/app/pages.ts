@@ -1,9 +1,6 @@
 import type { Type } from '@angular/core';
 import type { EagerName, RegistryName } from '../providers/screen-names';
 
-export type { EagerName, RegistryName };
-
-
 export interface RegistryEntry {
   /** Folder of the screen under src/pages/. */
   segment: string;

@@ -1,4 +1,4 @@
-import type { EagerName } from '../pages';
+import type { EagerName } from '../../providers/screen-names';
 import { errorText } from '../../providers/error-text';
 
 export interface TabDef {

@@ -1,11 +1,10 @@
-import { Component, Directive, signal } from '@angular/core';
+import { Component, Directive, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { AudioPlayer } from '../../platform/audio';
 import { AppHelper } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
-import { EAGER_SCREENS } from '../pages';
-import { PARAMS_PROP } from '../../providers/nav.service';
+import { PARAMS_PROP, SCREEN_RESOLVER } from '../../providers/nav.service';
 import { injectScreenParams } from '../../providers/screen-params';
 import { TabsPage } from './tabs.page';
 
@@ -44,15 +43,13 @@ class NotiRoot extends LoggingRoot {
 }
 
 describe('TabsPage', () => {
-  const saved = { ...EAGER_SCREENS };
+  // The tab roots the app has in these tests; a name missing here is a screen not in the app.
+  let roots: Record<string, Type<unknown>>;
   let helper: { notiCount: number; ordersCount: number; notifySound: boolean };
 
   beforeEach(() => {
     log.length = 0;
-    EAGER_SCREENS.HomePage = async () => HomeRoot;
-    EAGER_SCREENS.NotificationPage = async () => NotiRoot;
-    delete EAGER_SCREENS.ProfilePage;
-    delete EAGER_SCREENS.contactPage;
+    roots = { HomePage: HomeRoot, NotificationPage: NotiRoot };
     // The counts are signals, as on the app's helper: the frame redraws when one arrives.
     const noti = signal(0);
     const orders = signal(0);
@@ -73,17 +70,16 @@ describe('TabsPage', () => {
     };
   });
 
-  afterEach(() => {
-    for (const k of Object.keys(EAGER_SCREENS)) delete (EAGER_SCREENS as Record<string, unknown>)[k];
-    Object.assign(EAGER_SCREENS, saved);
-  });
-
   async function open(params: Record<string, unknown>) {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppHelper, useValue: helper },
         { provide: AudioPlayer, useValue: { play: () => ({ stop: () => undefined }) } },
         { provide: NavParams, useValue: new NavParams({ [PARAMS_PROP]: params }) },
+        {
+          provide: SCREEN_RESOLVER,
+          useValue: (ref: string) => (roots[ref] ? Promise.resolve(roots[ref]) : Promise.reject(new Error(`no screen "${ref}"`))),
+        },
       ],
     });
     const fixture = TestBed.createComponent(TabsPage);
@@ -167,7 +163,7 @@ describe('TabsPage', () => {
   });
 
   it('opens on a tab whose screen is not in the app (a general push opens the last tab)', async () => {
-    delete EAGER_SCREENS.NotificationPage;
+    delete roots['NotificationPage'];
     const fixture = await open({ tabIndex: 3 });
     fixture.detectChanges();
     const pane = fixture.nativeElement.querySelector('.tab-pane:not(.tab-hidden)') as HTMLElement;

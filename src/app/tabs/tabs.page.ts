@@ -24,7 +24,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { calendarOutline, homeOutline, notificationsOutline, personOutline } from 'ionicons/icons';
 import { AppHelper } from '../../providers/app-helper';
-import { EAGER_SCREENS } from '../pages';
+import { SCREEN_RESOLVER } from '../../providers/nav.service';
 import { injectScreenParams } from '../../providers/screen-params';
 import { TabBadges } from './tab-badges';
 import { TABS, TabDef, TabLifecycle, TabScreen, badgeText, initialTab } from './tab-frame';
@@ -53,6 +53,8 @@ import { errorText } from '../../providers/error-text';
 export class TabsPage implements OnDestroy {
   private readonly params = injectScreenParams();
   private readonly helper = inject(AppHelper);
+  // The screens come by name through the nav's resolver: the frame never imports the registry.
+  private readonly resolveScreen = inject(SCREEN_RESOLVER);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject(ElementRef) as ElementRef<HTMLElement>;
   private readonly outlets = viewChildren(NgComponentOutlet);
@@ -130,12 +132,11 @@ export class TabsPage implements OnDestroy {
   }
 
   private async loadRoot(i: number): Promise<void> {
-    const loader = EAGER_SCREENS[TABS[i].root];
     let root: Type<unknown> | null = null;
     try {
       // Always after a turn: the first load starts in the constructor, before the frame's view
       // exists, and a tab without a screen would otherwise draw into no view at all.
-      root = await (loader ? loader() : Promise.resolve(null));
+      root = await this.resolveScreen(TABS[i].root);
     } catch (e) {
       console.warn('tab screen not loaded', TABS[i].root, errorText(e));
     }

@@ -1,4 +1,4 @@
-import type { RegistryName } from '../../app/pages';
+import type { RegistryName } from '../../providers/screen-names';
 import { asNumber, parseJsonList, sameNumber, type UserData } from '../../providers/records';
 
 export const DEFAULT_CURRENCY = 'ج.م';

@@ -1,4 +1,4 @@
-import type { RegistryName } from '../../app/pages';
+import type { RegistryName } from '../../providers/screen-names';
 import { type NumText, type StaffMember, sameNumber } from '../../providers/records';
 
 /** The filter's staff kinds, in the order offered, with the label keys. */
