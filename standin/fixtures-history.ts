@@ -3,7 +3,7 @@
 // over several pages with every variant their cards read. Only orders that are over are added
 // here, so the running lists, the counts and the staff lists stay as the main fixtures make them.
 import type { NotificationRecord } from './types';
-import { IDS, PATIENT_IDS, formatServerTime, type OrderSpec } from './fixtures';
+import { IDS, PATIENT_IDS, formatServerTime, type OrderSpec } from './fixture-ids';
 
 /** Ids of the orders and notifications named in tests. */
 export const HISTORY_IDS = {

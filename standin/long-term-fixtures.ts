@@ -1,7 +1,7 @@
 // Long-term nursing orders (a nurse booked for a period) for the details screen: one of each
 // booking kind, orders held by the nurse, by another nurse and by hospital staff, and orders
 // whose answer leaves out the position, the time of day or the patient.
-import { IDS, ORDER_IDS, STORAGE, type OrderSpec } from './fixtures';
+import { IDS, ORDER_IDS, STORAGE, type OrderSpec } from './fixture-ids';
 import type { Patient } from './types';
 
 /** Patients whose numbers are not in the usual twelve-digit form, and one without a record. */

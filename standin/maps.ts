@@ -1,18 +1,13 @@
 // The maps vendor's two services as the location picker uses them: reverse geocoding and road-map tiles.
 import { deflateSync } from 'node:zlib';
-import { PLACES } from './fixtures';
+import { PLACES } from './lookups';
 import { first, type Pairs } from './http-util';
 import { pngChunk } from './static';
+import type { GeocodeMode } from './types';
 
-/** What the geocoder answers for a good point: both entries, only entries of other types, or nothing. */
-export type GeocodeMode = 'standard' | 'otherTypes' | 'empty';
+export type { GeocodeMode, MapsSettings } from './types';
+
 export const GEOCODE_MODES: readonly GeocodeMode[] = ['standard', 'otherTypes', 'empty'];
-
-export interface MapsSettings {
-  geocode: GeocodeMode;
-  /** false: the tile server answers nothing, as when none is reachable. */
-  tiles: boolean;
-}
 
 export function geocode(query: Pairs, mode: GeocodeMode = 'standard'): unknown {
   if (!first(query, 'key')) return { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', results: [] };

@@ -1,7 +1,7 @@
 // Profile and working-hours data on top of the base accounts: slogans of every kind, about
 // texts with line breaks of each kind, a price text that is not a list, and a week that starts
 // at midnight.
-import { IDS, STORAGE } from './fixtures';
+import { IDS, STORAGE } from './fixture-ids';
 import type { Account, WorkingWeek } from './types';
 
 const slogans = (): Array<[id: number, text: string, image: string]> => [

@@ -1,5 +1,4 @@
 // Records of the stand-in's state, in the shape the back end sends them.
-import type { MapsSettings } from './maps';
 
 export interface UserDoctorInfo {
   address: string;
@@ -236,4 +235,13 @@ export interface StandinData {
   /** How the geocoding and tile stand-ins answer (`POST /__control/maps`). */
   maps: MapsSettings;
   nextId: { user: number; order: number; notification: number; file: number };
+}
+
+/** What the geocoder answers for a good point: both entries, only entries of other types, or nothing. */
+export type GeocodeMode = 'standard' | 'otherTypes' | 'empty';
+
+export interface MapsSettings {
+  geocode: GeocodeMode;
+  /** false: the tile server answers nothing, as when none is reachable. */
+  tiles: boolean;
 }
