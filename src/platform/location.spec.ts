@@ -1,4 +1,4 @@
-import { BrowserGeoLocation, BrowserLocationDiagnostics, GeoLocation, Position, PositionOptions } from './location';
+import { BrowserGeoLocation, BrowserLocationDiagnostics, CapacitorLocationDiagnostics, GeoLocation, Position, PositionOptions } from './location';
 import { Injector } from '@angular/core';
 
 /** Puts a stand-in on `navigator` for one test. */
@@ -83,5 +83,64 @@ describe('BrowserGeoLocation', () => {
   ])('rejects when %s', async (_name, geolocation) => {
     if (geolocation) onNavigator('geolocation', geolocation);
     await expect(new BrowserGeoLocation().getCurrentPosition(opts)).rejects.toBeDefined();
+  });
+});
+
+describe('CapacitorLocationDiagnostics', () => {
+  type Status = { location: string; coarseLocation: string };
+  /** The geolocation plugin answering the permission check as given: a status, or a rejection. */
+  function plugin(check: Status | Error) {
+    const Geolocation = {
+      checkPermissions: vi.fn(async () => {
+        if (check instanceof Error) throw check;
+        return check;
+      }),
+      getCurrentPosition: vi.fn(async () => ({ coords: { latitude: 30, longitude: 31, accuracy: 5 } })),
+    };
+    return { Geolocation } as unknown as typeof import('@capacitor/geolocation');
+  }
+
+  describe('the location mode', () => {
+    it.each([
+      ['precise location granted', { location: 'granted', coarseLocation: 'granted' }, 'high_accuracy'],
+      ['approximate location only', { location: 'denied', coarseLocation: 'granted' }, 'battery_saving'],
+      ['nothing granted yet', { location: 'prompt', coarseLocation: 'prompt' }, 'unknown'],
+      ['denied', { location: 'denied', coarseLocation: 'denied' }, 'unknown'],
+      ['location services off (the plugin rejects)', new Error('Location services are not enabled'), 'location_off'],
+    ] as const)('%s -> %s', async (_name, check, mode) => {
+      const d = new CapacitorLocationDiagnostics(async () => plugin(check));
+      expect(await d.getLocationMode()).toBe(mode);
+    });
+  });
+
+  describe("this app's settings page", () => {
+    const settingsPlugin = (open: () => Promise<unknown>) =>
+      ({
+        NativeSettings: { open: vi.fn(open) },
+        AndroidSettings: { ApplicationDetails: 'application_details' },
+        IOSSettings: { App: 'app' },
+      }) as unknown as typeof import('capacitor-native-settings');
+
+    it("opens the app's details page on Android and its own page on iOS, not a link", async () => {
+      const settings = settingsPlugin(async () => ({ status: true }));
+      const opened = vi.spyOn(window, 'open');
+      const d = new CapacitorLocationDiagnostics(async () => plugin(new Error('unused')), async () => settings);
+      await d.switchToSettings();
+      expect(settings.NativeSettings.open).toHaveBeenCalledExactlyOnceWith({ optionAndroid: 'application_details', optionIOS: 'app' });
+      expect(opened).not.toHaveBeenCalled();
+      opened.mockRestore();
+    });
+
+    it.each([
+      ['the plugin refuses', async () => { throw new Error('not implemented'); }, async (s: unknown) => s],
+      ['the plugin cannot be loaded', async () => ({ status: true }), async () => { throw new TypeError('Failed to fetch'); }],
+    ])('%s: nothing opens and nothing throws', async (_name, open, load) => {
+      const settings = settingsPlugin(open);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const d = new CapacitorLocationDiagnostics(async () => plugin(new Error('unused')), () => load(settings) as never);
+      await expect(d.switchToSettings()).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalledExactlyOnceWith('settings page not opened');
+      warn.mockRestore();
+    });
   });
 });

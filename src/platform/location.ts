@@ -39,10 +39,12 @@ export class BrowserGeoLocation extends GeoLocation {
 type GeolocationPlugin = typeof import('@capacitor/geolocation');
 const loadGeolocation = (): Promise<GeolocationPlugin> => import('@capacitor/geolocation');
 
-@Injectable()
 export class CapacitorGeoLocation extends GeoLocation {
+  constructor(private readonly loadPlugin: () => Promise<Pick<GeolocationPlugin, 'Geolocation'>> = loadGeolocation) {
+    super();
+  }
   async getCurrentPosition(opts: PositionOptions): Promise<Position> {
-    const p = await (await loadGeolocation()).Geolocation.getCurrentPosition(opts);
+    const p = await (await this.loadPlugin()).Geolocation.getCurrentPosition(opts);
     return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
   }
 }
@@ -121,19 +123,40 @@ export class BrowserLocationDiagnostics extends LocationDiagnostics {
   }
 }
 
-/** Device build over the Geolocation plugin's permission calls. */
-@Injectable()
+type NativeSettingsPlugin = typeof import('capacitor-native-settings');
+const loadNativeSettings = (): Promise<NativeSettingsPlugin> => import('capacitor-native-settings');
+
+/** Device build over the Geolocation plugin's permission calls; both plugins load on first use. */
 export class CapacitorLocationDiagnostics extends LocationDiagnostics {
+  constructor(
+    private readonly loadPlugin: () => Promise<Pick<GeolocationPlugin, 'Geolocation'>> = loadGeolocation,
+    private readonly loadSettings: () => Promise<NativeSettingsPlugin> = loadNativeSettings,
+  ) {
+    super();
+  }
+
   async isLocationAvailable(): Promise<boolean> {
     return (await this.perm()) === 'granted';
   }
+  /**
+   * The mode as the plugin lets it be read: off while it rejects, high accuracy with precise
+   * location granted (from Android 10 the system reads every "on" that way), battery saving
+   * with approximate location only.
+   */
   async getLocationMode(): Promise<string> {
-    // The plugin cannot tell the mode; the accuracy request below settles it.
+    let status: { location: string; coarseLocation: string };
+    try {
+      status = await (await this.loadPlugin()).Geolocation.checkPermissions();
+    } catch {
+      return 'location_off';
+    }
+    if (status.location === 'granted') return 'high_accuracy';
+    if (status.coarseLocation === 'granted') return 'battery_saving';
     return 'unknown';
   }
   async isLocationEnabled(): Promise<boolean> {
     try {
-      await (await loadGeolocation()).Geolocation.checkPermissions();
+      await (await this.loadPlugin()).Geolocation.checkPermissions();
       return true;
     } catch {
       return false; // the plugin rejects while location services are off
@@ -144,7 +167,7 @@ export class CapacitorLocationDiagnostics extends LocationDiagnostics {
   }
   async requestLocationAuthorization(): Promise<LocationAuthorization> {
     try {
-      return toAuth((await (await loadGeolocation()).Geolocation.requestPermissions({ permissions: ['location'] })).location);
+      return toAuth((await (await this.loadPlugin()).Geolocation.requestPermissions({ permissions: ['location'] })).location);
     } catch {
       return 'DENIED';
     }
@@ -157,14 +180,21 @@ export class CapacitorLocationDiagnostics extends LocationDiagnostics {
   }
   async requestHighAccuracy(): Promise<void> {
     // A high-accuracy fix makes the system ask to switch precise location on.
-    await (await loadGeolocation()).Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 30000, maximumAge: 0 });
+    await (await this.loadPlugin()).Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 30000, maximumAge: 0 });
   }
+  /** This app's own page of the system settings: its application details on Android. */
   async switchToSettings(): Promise<void> {
-    window.open('app-settings:', '_system');
+    try {
+      const { NativeSettings, AndroidSettings, IOSSettings } = await this.loadSettings();
+      await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    } catch {
+      // Nothing opened: the alert is closed and the app stays as it was.
+      console.warn('settings page not opened');
+    }
   }
   private async perm(): Promise<string> {
     try {
-      return (await (await loadGeolocation()).Geolocation.checkPermissions()).location;
+      return (await (await this.loadPlugin()).Geolocation.checkPermissions()).location;
     } catch {
       return 'denied';
     }

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_SETTINGS } from '../settings/settings.token';
 import { DevicePlatform, PlatformName } from '../platform/device';
-import { GeoLocation, LocationDiagnostics, Position, PositionOptions } from '../platform/location';
+import { CapacitorGeoLocation, CapacitorLocationDiagnostics, GeoLocation, LocationDiagnostics, Position, PositionOptions } from '../platform/location';
 import { RealtimeDb, Unsubscribe } from '../platform/realtime-db';
 import { SETTINGS } from '../settings/settings';
 import { AppHelper, GpsFix, MAX_GPS_ROUNDS, latLngText } from './app-helper';
@@ -91,7 +91,8 @@ async function settle() {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-function setup(platform: PlatformName, answers: Answers = {}) {
+/** `adapters`: the device's own location adapters in place of the fakes, over a fake plugin. */
+function setup(platform: PlatformName, answers: Answers = {}, adapters?: { diagnostics: LocationDiagnostics; geo: GeoLocation }) {
   const location = new FakeLocation(answers);
   const rtdb = new FakeRtdb();
   const toasts: {
@@ -111,8 +112,8 @@ function setup(platform: PlatformName, answers: Answers = {}) {
     providers: [
       { provide: APP_SETTINGS, useValue: SETTINGS },
       { provide: DevicePlatform, useValue: device },
-      { provide: LocationDiagnostics, useValue: location.diagnostics },
-      { provide: GeoLocation, useValue: location.geo },
+      { provide: LocationDiagnostics, useValue: adapters?.diagnostics ?? location.diagnostics },
+      { provide: GeoLocation, useValue: adapters?.geo ?? location.geo },
       { provide: RealtimeDb, useValue: rtdb },
       {
         provide: ToastController,
@@ -229,6 +230,38 @@ describe('AppHelper GPS flow', () => {
     await runFlow(helper);
     expect(location.positionOptions).toEqual([{ timeout: 30000, enableHighAccuracy: true, maximumAge: 3600 }]);
     expect([helper.inspectorLat, helper.inspectorLong, helper.inspectorLocAccuracy]).toEqual([30.0444196, 31.2357116, 12]);
+  });
+
+  describe("over the device's own adapters on Android", () => {
+    /** The geolocation plugin with location services on and the given permissions; logs its calls. */
+    function androidPlugin(location: string, coarseLocation: string) {
+      const calls: string[] = [];
+      const Geolocation = {
+        checkPermissions: async () => (calls.push('checkPermissions'), { location, coarseLocation }),
+        requestPermissions: async () => (calls.push('requestPermissions'), { location, coarseLocation }),
+        getCurrentPosition: async (o: PositionOptions) => (
+          calls.push(`getCurrentPosition ${o.maximumAge}`), { coords: { latitude: 30.0444196, longitude: 31.2357116, accuracy: 12 } }
+        ),
+      };
+      const load = async () => ({ Geolocation }) as never;
+      return { calls, adapters: { diagnostics: new CapacitorLocationDiagnostics(load), geo: new CapacitorGeoLocation(load) } };
+    }
+
+    it('precise location on reads as high accuracy: the fix comes at once, from one position request', async () => {
+      const { calls, adapters } = androidPlugin('granted', 'granted');
+      const { helper } = setup('android', {}, adapters);
+      expect(await runFlow(helper)).toEqual([FIX]);
+      expect(calls.filter((c) => c.startsWith('getCurrentPosition'))).toEqual(['getCurrentPosition 3600']);
+    });
+
+    it('approximate location only is no high accuracy: precise location is asked for, and no fix is taken', async () => {
+      const { calls, adapters } = androidPlugin('denied', 'granted');
+      const { helper } = setup('android', {}, adapters);
+      // Not authorized for precise location: asked for it, and still refused.
+      expect(await runFlow(helper)).toEqual(['-1']);
+      expect(calls).toContain('requestPermissions');
+      expect(calls.filter((c) => c === 'getCurrentPosition 3600')).toEqual([]);
+    });
   });
 
   it('a failed position request keeps the previous fix (0 and 0 before the first)', async () => {
