@@ -1,14 +1,45 @@
-// Start-up benchmark: the app's production build against a bare Angular + Ionic page drawing the
-// same sign-in form from the same ar.json (tools/bench-reference/), loaded cold in Chromium with
-// the CPU slowed 4x on a phone-sized window. The variants are interleaved round by round, each
-// round in a rotated order, so that load from other work on the machine falls on all of them.
+// Start-up benchmark.
 //
-// For each variant it prints the medians of: the time from navigation until the sign-in phone
-// input is visible and takes focus, the main thread's busy time before that moment, and the
-// JavaScript requested before it; and for the app the signed-in start (a stored record with
-// status "1") until the home tab's header shows the provider's name.
+//   npm run bench:start                      # builds the app and the reference, then 15 rounds
+//   npm run bench:start -- --runs 25 --no-build --before /path/to/an/earlier/dist/provider-app/browser
 //
-//   npm run bench:start [-- --runs 15] [--no-build] [--before <dist of an earlier build>]
+// It compares the app's production build with a reference: a bare Angular + Ionic page of the same
+// versions (tools/bench-reference/, built as the `bench-reference` project of angular.json) that
+// draws the same sign-in form from the same ar.json. Like the app, it runs without the zone
+// library, as the framework sets up a new application, and it is built with the builder's defaults;
+// the app is built with its own settings (BUILD_ENV in tools/run.mjs, which merges the start's
+// chunks into one script, and the hint on each script's first line to compile all its functions as
+// it arrives, tools/compile-hints.mjs; `npm run build`, `npm start` and `npm test` build the same
+// way). Each build is served by its own stand-in and loaded cold (a fresh browser context, empty
+// cache and storage) in Chromium with the CPU slowed four times on a 412 x 823 window. The loads are
+// interleaved: every round loads each variant once, in an order rotated from round to round, so
+// that work of other programs on the machine falls on all of them alike; one warm-up load of each
+// is not counted. A watch set up before the page's own scripts notes when the element is shown and,
+// for an input, takes focus; it looks only when the document changes and then right after each
+// drawn frame, so that it costs the page little.
+//
+// For each variant it prints the medians (with the interquartile range) of:
+// - the time from navigation until the sign-in phone input is visible and takes focus, and the
+//   app's ratio to the reference;
+// - the main thread's busy time before that moment (the top-level tasks of the page's main thread
+//   in a trace of the load);
+// - the JavaScript requested before that moment (the page's resource timing, decoded sizes, kB of
+//   1000 bytes as the build reports them);
+// - the page's JavaScript heap 1.5 s after that moment, after a collection;
+// - for the app, the signed-in start (a stored record with status "1") until the home tab's header
+//   shows the provider's name.
+//
+// Under the table it prints, for each sign-in variant, the median of the ratios taken within each
+// round: the machine's speed drifts, and loads of one round are made moments apart. The target is
+// checked on the ratio of the medians.
+//
+// It then lists the files the app fetched before its input was ready (from the median load; named
+// by what they hold only where the build's stats.json describes them, which it does not for merged
+// chunks) and checks the targets: the app within 1.3x the reference's time, at most 450 kB of
+// JavaScript before the phone field is ready, and the initial bundle within 500 kB. `--before
+// <dist>` adds an earlier build to the same interleaved rounds, to compare before and after under
+// the same load. On a shared machine use at least 15 rounds, and read the interquartile ranges
+// before the medians.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
