@@ -248,6 +248,21 @@ test.describe('change of password', () => {
     expect(await toastTexts(page)).not.toContain(WRONG_CURRENT);
   });
 
+  test('an answer that has no success member is a refusal too, not a connection error', async ({ page, control, consoleErrors }) => {
+    const doctor = account('doctor');
+    await startApp(page);
+    await signIn(page, doctor.national);
+    const change = await openChangePassword(page);
+    await fillPasswords(change, DEMO_PASSWORD, 'abcd', 'abcd');
+    await control.fail({ path: 'api/change_password', status: 200, body: { message: 'Server Error' }, times: 1 });
+    await change.locator('ion-button.send').click();
+    await expectToast(page, WRONG_CURRENT);
+    expect(await toastTexts(page)).not.toContain('خطأ في الاتصال');
+    await expect(change).toBeVisible();
+    expect(await signInAnswer(page, doctor.phone, DEMO_PASSWORD)).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('success: the confirmation, then the sign-out; only the new password signs in', async ({ page, control }) => {
     const doctor = account('doctor');
     await startApp(page);
