@@ -109,10 +109,11 @@ describe('pharmacy form', () => {
       expect(t.edits).toEqual([]);
     });
 
-    it('asks for the regions of the stored country, else Egypt\'s', async () => {
-      expect(setup({ params: { edit: 1 } }).client.getCities.mock.calls[0].slice(0, 2)).toEqual(['', 'EG']);
-      TestBed.resetTestingModule();
-      expect(setup({ params: { edit: 1 }, local: { countryCodekivo: 'SA' } }).client.getCities.mock.calls[0].slice(0, 2)).toEqual(['', 'SA']);
+    it.each([
+      ['no stored country', {}],
+      ['a stored country', { countryCodekivo: 'SA' }],
+    ])('asks for the regions with an empty governorate and an empty country code: %s', async (_n, local) => {
+      expect(setup({ params: { edit: 1 }, local }).client.getCities.mock.calls[0].slice(0, 2)).toEqual(['', '']);
     });
   });
 

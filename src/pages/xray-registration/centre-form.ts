@@ -13,7 +13,7 @@ import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { LookupItem, StaffMember, UserData, asList } from '../../providers/records';
 import { chosenIds, isRecord, shownEmail } from '../../providers/registration-rules';
-import { recordText, storedPrices, storedServiceIds } from '../../providers/facility-records';
+import { recordText, storedText, storedServiceIds } from '../../providers/facility-records';
 import { EmailValidator, matchOtherValidator } from '../../providers/validators';
 import {
   CentreControl,
@@ -24,6 +24,7 @@ import {
   centreRegisterValues,
   centreRows,
   droppedValidators,
+  HOSPITAL_TAKES,
 } from './centre-kinds';
 
 export const CENTRE_KIND = new InjectionToken<CentreKind>('centre kind');
@@ -156,7 +157,7 @@ export class CentreForm {
       gender: recordText(user.gender),
       governorate: recordText(user.entity?.governorate_id),
       services: storedServiceIds(user.entity?.speciality_services),
-      prices: storedPrices(user.entity?.service_prices),
+      prices: storedText(user.entity?.service_prices),
       userenitity_id: '',
     };
   }
@@ -176,7 +177,7 @@ export class CentreForm {
       gender: recordText(entry.gender),
       governorate: recordText(entry.governorate_id),
       services: storedServiceIds(entry.speciality_services),
-      prices: storedPrices(entry.service_prices),
+      prices: storedText(entry.service_prices),
       userenitity_id: recordText(entry.id),
     };
   }
@@ -185,6 +186,7 @@ export class CentreForm {
   private async takeHospital(): Promise<void> {
     const hospital: UserData | null = await this.kit.storedUser();
     if (!hospital) return;
+    if (this.kit.mode() === 'staffEdit') this.kit.dropValidators(...HOSPITAL_TAKES.map((c) => this.controlName(c)));
     this.disableOwnerAndTax.set(true);
     this.set('owner', hospital.hospital?.HospitalName);
     this.set('taxLicense', hospital.hospital?.TaxCard);
