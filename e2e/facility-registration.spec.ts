@@ -268,7 +268,28 @@ test.describe('own profile edits', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a pharmacy asks for the regions of every country: a stored region of another country shows locked, with its coverage, and goes back', async ({ page, control, consoleErrors }) => {
+    await control.call('PATCH', `users/${IDS.pharmacy}`, { entity: { city_id: '1,20' } });
+    const form = await openOwnEdit(page, control, 'pharmacy', 'page-phrmacy-registration');
+    const [lookup] = await control.requests('api/get/lkps/cities');
+    expect(lookup.query).toContainEqual(['country_code', '']);
+    const row = form.locator('[data-field=city]');
+    await expect(row.locator('button.choice')).toHaveText('مدينة نصر، العليا');
+    await expect(row.locator('button.choice')).toBeDisabled();
+    await closeToasts(page);
+    await row.locator('ion-button.info').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(/^\s*الحي السابع، الحي الثامن، عباس العقاد طريق الملك فهد$/);
+    await alert.locator('.alert-button').click();
+    await expect(alert).toHaveCount(0);
+    await saveOwnEdit(page, form);
+    expect(Object.fromEntries(await formOf(control, 'api/edit'))).toMatchObject({ city_id: '1,20' });
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a hospital edits its profile and its new position reaches the live location', async ({ page, control, consoleErrors }) => {
+    const services = (await control.call<{ hospital: { speciality_services: unknown } }>('GET', `users/${IDS.hospital}`)).hospital.speciality_services;
+    expect(services).toEqual([expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 2 })]);
     const form = await openOwnEdit(page, control, 'hospital', 'page-hospital-registration');
     await expect(field(form, 'comercialRegister')).toHaveValue('55443');
     expect(await rows(form)).toEqual(['hospitalName', 'email', 'comercialRegister', 'taxLicense', 'city', 'address']);
@@ -283,7 +304,8 @@ test.describe('own profile edits', () => {
     expect(sent).toEqual([
       ['HospitalName', 'مستشفى النيل التخصصي'], ['Address', 'المنصورة، الدقهلية، مصر'], ['CommercialRegister', '55443'],
       ['TaxCard', '300-200-100'], ['city', '3,1'], ['LatLong', `${lat},${lng}`], ['id', String(IDS.hospital)], ['tax_liscence_pic', ''],
-      ['tax_liscence_pic_ext', ''], ['email', 'hospital@provider-app.example'], ['speciality_services', '1,2'],
+      // The stored services in the server's own form, as text.
+      ['tax_liscence_pic_ext', ''], ['email', 'hospital@provider-app.example'], ['speciality_services', JSON.stringify(services)],
     ]);
     await expect
       .poll(() => control.call<{ value: { loc?: string } | null }>('GET', `rtdb?path=user/${IDS.hospital}/location`).then((r) => r.value?.loc))

@@ -172,22 +172,20 @@ test.describe('nurse registration', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a hospital with no position of its own picks the nurse\'s on the map', async ({ page, control, consoleErrors }) => {
+  test('a hospital with no position of its own cannot add a nurse: no address row or pin, the submit stops at the map check', async ({ page, control, consoleErrors }) => {
     await control.call('PATCH', `users/${IDS.hospital}`, { extraInfo: { LatLong: '', extra_info: '' } });
     await addFromStaffList(page, control, 'ممرض');
     const form = nurse(page);
-    await expect(field(form, 'address').locator('.pin')).toBeVisible();
+    await expect(field(form, 'xrayName')).toBeVisible();
+    await expect(field(form, 'address')).toHaveCount(0);
     await expect(field(form, 'city')).toHaveCount(0);
     await closeToasts(page);
     await fillCommon(page, ['حقن']);
     await form.locator('kit-terms ion-checkbox').click();
     await form.locator('ion-button.send').click();
     await expectToasts(page, [LOCATION_TOAST]);
-    await pickOnMap(form);
-    await form.locator('ion-button.send').click();
-    await expectToasts(page, ['تم الاضافة بنجاح']);
-    const [sent] = await control.requests('api/entity/register');
-    expect(keysOf(sent)['extra_info']).toMatch(/^\d+\.\d+,\d+\.\d+$/);
+    expect(await control.requests('api/entity/register')).toEqual([]);
+    expect(await control.requests('oauth/token')).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 

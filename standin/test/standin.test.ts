@@ -979,7 +979,7 @@ describe('registration lookups', () => {
       [...eg.body, ...sa.body].map((r: { id: number }) => r.id).sort((a: number, b: number) => a - b),
     );
     const byId = Object.fromEntries(eg.body.map((r: { id: number; regionInfoExtra: string }) => [r.id, r.regionInfoExtra]));
-    assert.equal(byId[9], '  ');
+    assert.equal(byId[9], '');
     assert.equal(byId[10], '<b>التحرير</b>، باب اللوق');
   });
 

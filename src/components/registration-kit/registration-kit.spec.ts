@@ -453,6 +453,12 @@ describe('registration form kit', () => {
       expect(t.local.getItem('countryCodekivo')).toBeNull();
       expect(t.nav.setRoot).not.toHaveBeenCalled();
       expect(t.form.controls.name.value).toBe('معمل');
+      TestBed.resetTestingModule();
+      const plain = setup({ params: { edit: 1 } });
+      plain.fillAll();
+      plain.kit.registerUser();
+      plain.edits[0].answer.error({ status: 500 });
+      expect(plain.toasts).toEqual(['serverError']);
     });
 
     it('the pharmacy form stores no country keys', async () => {
@@ -530,8 +536,8 @@ describe('registration form kit', () => {
   });
 
   describe('edits', () => {
-    it('an edit failing in transport shows nothing and keeps the form; a pending one ignores taps', () => {
-      const t = setup({ params: { edit: 1 } });
+    it('an edit failing in transport shows what the page names (nothing on the registration forms); a pending one ignores taps', () => {
+      const t = setup({ params: { edit: 1 }, page: { editFailureToast: null } });
       t.fillAll();
       t.kit.registerUser();
       t.kit.registerUser();

@@ -122,6 +122,8 @@ export interface KitPage {
   moreRefusals?: ReadonlyArray<readonly [string, ToastText]>;
   /** The number a `plain` phone field sends (pharmacy: "2" and its digits); without it, none. */
   plainPhone?(): string;
+  /** What shows when the edit request fails in transport; the registration forms show nothing (null). Default `serverError`. */
+  editFailureToast?: ToastText | null;
   /** The toast of a refused edit (hospital: its own fallback text); default as a refused registration. */
   editRefusal?(answer: unknown): ToastText;
   /** The record a saved own edit publishes; default the answer's `user`. */
@@ -652,8 +654,12 @@ export class RegistrationFormKit {
         this.pending.set(false);
         void this.editAnswer(answer, values);
       },
-      // A failed edit shows nothing; the form stays filled and can be sent again.
-      error: () => this.pending.set(false),
+      // The form stays filled and can be sent again.
+      error: () => {
+        this.pending.set(false);
+        const toast = this.page.editFailureToast === undefined ? { key: 'serverError' } : this.page.editFailureToast;
+        if (toast) this.toast(toast);
+      },
     });
   }
 

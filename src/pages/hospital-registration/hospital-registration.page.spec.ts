@@ -183,6 +183,17 @@ describe('hospital form', () => {
       expect(t.kv.get('user_login_info')).toMatchObject({ id: 110, service_id: 10, name: 'مستشفى النيل', hospital: { HospitalName: 'مستشفى النيل' } });
     });
 
+    it('an edit failing in transport shows nothing and keeps the form; it can be sent again', async () => {
+      const t = await ownEdit();
+      t.kit.registerUser();
+      t.edits[0].answer.error({ status: 0 });
+      await settle();
+      expect([t.toasts, t.published]).toEqual([[], []]);
+      expect(t.page.form.controls.hospitalName.value).toBe('مستشفى النيل التخصصي');
+      t.kit.registerUser();
+      expect(t.edits).toHaveLength(2);
+    });
+
     it('a refused edit shows the form\'s own message, publishes nothing and moves no position', async () => {
       const t = await ownEdit();
       t.kit.registerUser();

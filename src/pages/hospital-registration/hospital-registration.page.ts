@@ -72,6 +72,7 @@ export class HospitalRegistrationPage implements OnInit {
         return this.service.editHospitalProfile(this.lastEdit);
       },
       editedRecord: (answer) => answer['hospital'],
+      editFailureToast: null,
       storedAfterEdit: (answer, stored) => storedAfterHospitalEdit(answer['hospital'], stored, this.lastEdit),
       // The hospital's live position moves with the one just saved.
       ownEditSaved: (v) => this.helper.updateUserLoc(v.extra_info),

@@ -258,6 +258,10 @@ describe('nurse form', () => {
       staff.page.registerUser();
       staff.edits[1].answer.next({ success: 1 });
       await settle();
+      // A transport failure shows nothing; the form can be sent again.
+      staff.page.registerUser();
+      staff.edits[2].answer.error({ status: 500 });
+      await settle();
       expect(staff.toasts).toEqual(['emailExists', 'تم التعديل بنجاح']);
       expect(staff.nav.popIfTop).toHaveBeenCalledTimes(1);
     });

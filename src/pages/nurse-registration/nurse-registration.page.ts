@@ -106,6 +106,7 @@ export class NurseRegistrationPage implements OnInit {
           }),
         ),
       codeParams: () => ({ type: 1 }),
+      editFailureToast: null,
       countryChanged: (code) => this.loadNursingTypes(code),
       scrollToTop: () => this.scrollToTop(),
     });

@@ -101,6 +101,14 @@ describe('pharmacy form', () => {
       expect(t.published).toHaveLength(published);
     });
 
+    it('an edit failing in transport shows nothing', async () => {
+      const t = await ownEdit();
+      t.kit.registerUser();
+      t.edits[0].answer.error({ status: 500 });
+      await settle();
+      expect([t.toasts, t.published]).toEqual([[], []]);
+    });
+
     it('offline: the offline toast, nothing sent', async () => {
       const t = await ownEdit();
       t.online.value = false;

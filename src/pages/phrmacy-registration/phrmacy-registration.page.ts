@@ -65,6 +65,7 @@ export class PhrmacyRegistrationPage implements OnInit {
       regionsByCountry: false,
       register: (v, ok, fail) => this.service.entityRegister(...pharmacyRegisterValues(this.entries(), v), ok, fail),
       edit: (v) => this.service.editserviceProfile(pharmacyEditRecord(this.entries(), v, this.stored)),
+      editFailureToast: null,
       scrollToTop: () => void this.host.nativeElement.querySelector('ion-content')?.scrollToTop?.(300),
     });
     // The own edit asks for no number or password.

@@ -271,6 +271,17 @@ describe('radiology centre and laboratory form', () => {
       ]);
     });
 
+    it.each<[string, CentreKind, Mode]>([
+      ['radiology', XRAY, 'ownEdit'],
+      ['laboratory', LAB, 'staffEdit'],
+    ])('%s, %s: an edit failing in transport shows nothing', async (_n, kind, mode) => {
+      const t = await opened(kind, mode);
+      t.kit.registerUser();
+      t.edits[0].answer.error({ status: 500 });
+      await settle();
+      expect([t.toasts, t.published, t.nav.popIfTop.mock.calls]).toEqual([[], [], []]);
+    });
+
     it('a staff edit names the member and sends back the services and prices its entry holds', async () => {
       const t = await opened(LAB, 'staffEdit');
       t.kit.registerUser();

@@ -100,6 +100,7 @@ export class CentreForm {
       offlineToast: this.kind.offlineToast,
       register: (v, ok, fail) => this.service.entityRegister(...centreRegisterValues(this.kind, this.kit.mode(), this.entries(), v), ok, fail),
       edit: (v) => this.service.editserviceProfile(centreEditRecord(this.kind, this.entries(), v, this.stored)),
+      editFailureToast: null,
       scrollToTop: () => void this.host.nativeElement.querySelector('ion-content')?.scrollToTop?.(300),
     });
     this.kit.dropValidators(...droppedValidators(this.kit.mode()).map((c) => this.controlName(c)));
