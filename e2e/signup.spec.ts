@@ -118,6 +118,8 @@ test.describe('doctor sign-up', () => {
     await choose(two, 'Degree', ['ماجستير']);
     await typeInto(input(two, 'aboutdr'), 'استشارية باطنة & سكر');
     await choose(two, 'otherServicesSelected', ['سونار']);
+    await expect(two.locator('kit-documents ion-button img')).toHaveAttribute('src', 'assets/icon/file.png');
+    await expect(field(two, 'picture').locator('ion-button img')).toHaveAttribute('src', 'assets/icon/cam.png');
     await attachDocument(two, { name: 'شهادة.pdf', mimeType: 'application/pdf', buffer: PDF });
     await expect(two.locator('kit-documents td')).toHaveText(['شهادة.pdf']);
     await pictureFromAlbum(two, 'src/assets/icon/user.png');
