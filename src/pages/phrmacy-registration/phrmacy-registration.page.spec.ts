@@ -92,21 +92,15 @@ describe('pharmacy form', () => {
       ['saved', { success: 1, user: { id: 102, name: 'صيدلية' } }, ['ProfileUpdated'], 1],
       ['a taken e-mail', { success: 0, errors: { email: ['x'] } }, ['emailExists'], 0],
       ['refused for nothing named', { success: 0 }, ['serverError'], 0],
+      ['none: the request failed in transport, which shows nothing', null, [], 0],
     ])('an answer: %s', async (_n, answer, toasts, published) => {
       const t = await ownEdit();
       t.kit.registerUser();
-      t.edits[0].answer.next(answer);
+      if (answer === null) t.edits[0].answer.error({ status: 500 });
+      else t.edits[0].answer.next(answer);
       await settle();
       expect(t.toasts).toEqual(toasts);
       expect(t.published).toHaveLength(published);
-    });
-
-    it('an edit failing in transport shows nothing', async () => {
-      const t = await ownEdit();
-      t.kit.registerUser();
-      t.edits[0].answer.error({ status: 500 });
-      await settle();
-      expect([t.toasts, t.published]).toEqual([[], []]);
     });
 
     it('offline: the offline toast, nothing sent', async () => {
