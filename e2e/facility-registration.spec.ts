@@ -218,6 +218,23 @@ test.describe('own profile edits', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a point picked on an earlier visit never reaches a later edit whose record has no position', async ({ page, control, consoleErrors }) => {
+    await control.call('PATCH', `users/${IDS.radiology}`, { extraInfo: { extra_info: '' } });
+    let form = await openOwnEdit(page, control, 'radiology', 'page-xray-registration');
+    await pickOnMap(page, form);
+    expect(await page.evaluate(() => localStorage.getItem('entitylat'))).not.toBeNull();
+    // Left without saving.
+    await form.locator('app-form-toolbar .back-btn').click();
+    await expect(form).toHaveCount(0);
+    await profile(page).locator('button.edit').click();
+    form = page.locator('page-xray-registration');
+    await expect(field(form, 'xrayName')).toHaveValue('مركز النور للأشعة');
+    await typeInto(field(form, 'deliveryCount'), '5');
+    await submitExpecting(page, form, 'من فضلك قم بتحديد موقعك على الخريطة من خلال الضغط على رمز الخريطة');
+    expect(await control.requests('api/edit')).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a laboratory edits its profile and sends its stored analyses back', async ({ page, control, consoleErrors }) => {
     const form = await openOwnEdit(page, control, 'laboratory', 'page-lab-registration');
     await expect(field(form, 'labName')).toHaveValue('معمل الأمل للتحاليل');
@@ -268,7 +285,28 @@ test.describe('own profile edits', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a pharmacy asks for the regions of every country: a stored region of another country shows locked, with its coverage, and goes back', async ({ page, control, consoleErrors }) => {
+    await control.call('PATCH', `users/${IDS.pharmacy}`, { entity: { city_id: '1,20' } });
+    const form = await openOwnEdit(page, control, 'pharmacy', 'page-phrmacy-registration');
+    const [lookup] = await control.requests('api/get/lkps/cities');
+    expect(lookup.query).toContainEqual(['country_code', '']);
+    const row = form.locator('[data-field=city]');
+    await expect(row.locator('button.choice')).toHaveText('مدينة نصر، العليا');
+    await expect(row.locator('button.choice')).toBeDisabled();
+    await closeToasts(page);
+    await row.locator('ion-button.info').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(/^\s*الحي السابع، الحي الثامن، عباس العقاد طريق الملك فهد$/);
+    await alert.locator('.alert-button').click();
+    await expect(alert).toHaveCount(0);
+    await saveOwnEdit(page, form);
+    expect(Object.fromEntries(await formOf(control, 'api/edit'))).toMatchObject({ city_id: '1,20' });
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a hospital edits its profile and its new position reaches the live location', async ({ page, control, consoleErrors }) => {
+    const services = (await control.call<{ hospital: { speciality_services: unknown } }>('GET', `users/${IDS.hospital}`)).hospital.speciality_services;
+    expect(services).toEqual([expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 2 })]);
     const form = await openOwnEdit(page, control, 'hospital', 'page-hospital-registration');
     await expect(field(form, 'comercialRegister')).toHaveValue('55443');
     expect(await rows(form)).toEqual(['hospitalName', 'email', 'comercialRegister', 'taxLicense', 'city', 'address']);
@@ -283,7 +321,8 @@ test.describe('own profile edits', () => {
     expect(sent).toEqual([
       ['HospitalName', 'مستشفى النيل التخصصي'], ['Address', 'المنصورة، الدقهلية، مصر'], ['CommercialRegister', '55443'],
       ['TaxCard', '300-200-100'], ['city', '3,1'], ['LatLong', `${lat},${lng}`], ['id', String(IDS.hospital)], ['tax_liscence_pic', ''],
-      ['tax_liscence_pic_ext', ''], ['email', 'hospital@provider-app.example'], ['speciality_services', '1,2'],
+      // The stored services in the server's own form, as text.
+      ['tax_liscence_pic_ext', ''], ['email', 'hospital@provider-app.example'], ['speciality_services', JSON.stringify(services)],
     ]);
     await expect
       .poll(() => control.call<{ value: { loc?: string } | null }>('GET', `rtdb?path=user/${IDS.hospital}/location`).then((r) => r.value?.loc))
@@ -340,6 +379,37 @@ test.describe('hospital registration', () => {
 });
 
 test.describe('the forms nothing else covers', () => {
+  test('an album JPEG is encoded again at quality 50, not sent as picked; the document picker offers every kind of file', async ({ page, consoleErrors }) => {
+    await chooseRegistration(page, 'مركز أشعة');
+    const form = page.locator('page-xray-registration');
+    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تسجيل');
+    // A noisy photo saved at quality 95, as a camera roll holds it.
+    const original = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 240;
+      const ctx = canvas.getContext('2d')!;
+      const img = ctx.createImageData(320, 240);
+      for (let i = 0; i < img.data.length; i++) img.data[i] = (i * 7919) % 251;
+      ctx.putImageData(img, 0, 0);
+      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('[data-field=picture]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'تحميل من الألبوم' }).click();
+    await (await chooser).setFiles({ name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: Buffer.from(original, 'base64') });
+    const preview = form.locator('[data-field=picture] img.preview');
+    await expect(preview).toBeVisible();
+    const sent = (await preview.getAttribute('src'))!.replace('data:image/jpeg;base64,', '');
+    expect(sent).toMatch(/^\/9j\//);
+    expect(sent.length).toBeLessThan(original.length);
+
+    const docs = page.waitForEvent('filechooser');
+    await form.locator('[data-field=taxLicense] .attach').click();
+    expect(await (await docs).element().getAttribute('accept')).toBe('');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a laboratory\'s registration: no types row and no lookups but the regions; offline the connection error', async ({ page, context, control, consoleErrors }) => {
     await chooseRegistration(page, 'معمل تحاليل');
     const form = page.locator('page-lab-registration');

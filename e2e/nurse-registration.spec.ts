@@ -55,6 +55,10 @@ test.describe('nurse registration', () => {
     const form = nurse(page);
     await expect(form.locator('select-country img.flag')).toBeVisible();
     await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تسجيل');
+    // The address row's region icon, the certificates button's file icon, the picture row's camera.
+    await expect(field(form, 'address').locator('img.row-icon')).toHaveAttribute('src', 'assets/icon/city.png');
+    await expect(form.locator('kit-documents ion-button img')).toHaveAttribute('src', 'assets/icon/file.png');
+    await expect(field(form, 'picture').locator('img')).toHaveAttribute('src', 'assets/icon/cam.png');
     await closeToasts(page);
     await wholeFormShot(page, shotPath('nurse-registration-empty-ar'));
 
@@ -172,22 +176,20 @@ test.describe('nurse registration', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a hospital with no position of its own picks the nurse\'s on the map', async ({ page, control, consoleErrors }) => {
+  test('a hospital with no position of its own cannot add a nurse: no address row or pin, the submit stops at the map check', async ({ page, control, consoleErrors }) => {
     await control.call('PATCH', `users/${IDS.hospital}`, { extraInfo: { LatLong: '', extra_info: '' } });
     await addFromStaffList(page, control, 'ممرض');
     const form = nurse(page);
-    await expect(field(form, 'address').locator('.pin')).toBeVisible();
+    await expect(field(form, 'xrayName')).toBeVisible();
+    await expect(field(form, 'address')).toHaveCount(0);
     await expect(field(form, 'city')).toHaveCount(0);
     await closeToasts(page);
     await fillCommon(page, ['حقن']);
     await form.locator('kit-terms ion-checkbox').click();
     await form.locator('ion-button.send').click();
     await expectToasts(page, [LOCATION_TOAST]);
-    await pickOnMap(form);
-    await form.locator('ion-button.send').click();
-    await expectToasts(page, ['تم الاضافة بنجاح']);
-    const [sent] = await control.requests('api/entity/register');
-    expect(keysOf(sent)['extra_info']).toMatch(/^\d+\.\d+,\d+\.\d+$/);
+    expect(await control.requests('api/entity/register')).toEqual([]);
+    expect(await control.requests('oauth/token')).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -266,8 +268,15 @@ test.describe('staff nurse edit', () => {
     expect(await errorLines(form)).toEqual(['aboutdr']);
     await typeInto(input(form, 'aboutdr'), 'ممرضة العناية المركزة');
     await choose(form, 'services', ['حقن', 'تغيير على الجروح']);
+    // The button stays enabled while the edit runs; a second tap sends nothing more.
+    await control.delay({ path: 'api/edit', ms: 1500 });
+    const editing = page.waitForRequest((r) => r.url().endsWith('/api/edit'));
+    await form.locator('ion-button.send').click();
+    await editing;
+    expect(await form.locator('ion-button.send').isEnabled()).toBe(true);
     await form.locator('ion-button.send').click();
     await expectToasts(page, ['تم التعديل بنجاح']);
+    expect(await control.requests('api/edit')).toHaveLength(1);
     await expect(form).toHaveCount(0);
     await expect(staff).toBeVisible();
     const [sent] = await control.requests('api/edit');
@@ -283,6 +292,23 @@ test.describe('staff nurse edit', () => {
     });
     const member = await control.call<{ entity: { service_prices: string } }>('GET', `users/${IDS.hospitalNurse}`);
     expect(JSON.parse(member.entity.service_prices)).toEqual([0, 200]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a hospital edits its nurse without touching her services: the prices go back as received', async ({ page, control, consoleErrors }) => {
+    const before = await control.call<{ entity: { service_prices: unknown } }>('GET', `users/${IDS.hospitalNurse}`);
+    const staff = await openStaffList(page, control);
+    await staff.locator('.kind-select').click();
+    await staff.locator('.kind-options li[data-kind="5"]').click();
+    await staff.locator(`.card[data-id="${IDS.hospitalNurse}"] .edit`).click();
+    const form = nurse(page);
+    await expect(input(form, 'xrayName')).toHaveValue('إيمان شكري');
+    await closeToasts(page);
+    await typeInto(input(form, 'aboutdr'), 'ممرضة العناية المركزة');
+    await form.locator('ion-button.send').click();
+    await expectToasts(page, ['تم التعديل بنجاح']);
+    const [sent] = await control.requests('api/edit');
+    expect(keysOf(sent)).toMatchObject({ speciality_services: '501,503', service_prices: String(before.entity.service_prices) });
     expect(consoleErrors).toEqual([]);
   });
 });

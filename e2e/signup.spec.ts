@@ -108,7 +108,7 @@ test.describe('doctor sign-up', () => {
     await choose(two, 'Specialization', ['باطنة', 'أطفال']);
     await expect(field(two, 'drservices').locator('button')).toBeEnabled();
     await choose(two, 'drservices', ['كشف باطنة منزلي', 'تطعيمات']);
-    // Children's services go with the speciality.
+    // Dropping a speciality reloads the services; those already chosen stay chosen (vaccinations, 104, goes too).
     await choose(two, 'Specialization', ['أطفال']);
     await expect(field(two, 'drservices').locator('button')).toHaveText('كشف باطنة منزلي');
     await typeInto(input(two, 'College'), 'طب القاهرة');
@@ -118,6 +118,8 @@ test.describe('doctor sign-up', () => {
     await choose(two, 'Degree', ['ماجستير']);
     await typeInto(input(two, 'aboutdr'), 'استشارية باطنة & سكر');
     await choose(two, 'otherServicesSelected', ['سونار']);
+    await expect(two.locator('kit-documents ion-button img')).toHaveAttribute('src', 'assets/icon/file.png');
+    await expect(field(two, 'picture').locator('ion-button img')).toHaveAttribute('src', 'assets/icon/cam.png');
     await attachDocument(two, { name: 'شهادة.pdf', mimeType: 'application/pdf', buffer: PDF });
     await expect(two.locator('kit-documents td')).toHaveText(['شهادة.pdf']);
     await pictureFromAlbum(two, 'src/assets/icon/user.png');
@@ -159,7 +161,7 @@ test.describe('doctor sign-up', () => {
       bio_ar: 'استشارية باطنة & سكر',
       certifications: encodeURIComponent(PDF.toString('base64')),
       profile_pic: expect.stringMatching(/^%2F9j%2F[A-Za-z0-9%]+$/),
-      speciality_services: '101,201',
+      speciality_services: '101,104,201',
       email: 'mona.new@example.com',
       gender: '0',
       speciality_id: '1',
@@ -255,26 +257,30 @@ test.describe('doctor sign-up', () => {
     await expect.poll(async () => (await control.requests('api/get/lkps/specialities')).at(-1)?.query).toContainEqual(['country_code', 'SA']);
     await expect.poll(async () => (await control.requests('api/doctors/get/otherspecialities')).at(-1)?.query).toContainEqual(['country_code', 'SA']);
     await expect(one.locator('select-country input')).toHaveValue('');
-    // Egypt's region is no longer offered, so no longer chosen.
-    await expect(field(one, 'city').locator('button.choice')).toHaveText('المنطقة');
     expect(await offered(one, 'city')).toEqual(['العليا', 'الملز', 'الروضة']);
     await closeToasts(page);
-    await fillStepOne(page, '500000099', '', ['الملز']);
+    // Egypt's region is not in the Saudi list, so the row names none, yet it stays chosen: Next does not ask for a region.
+    await fillNames(page);
+    await typeInto(one.locator('select-country input'), '500000099');
+    await typeInto(input(one, 'address'), 'شارع العليا');
+    await typeInto(input(one, 'password'), 'pass1234');
+    await typeInto(input(one, 'confirmpassword'), 'pass1234');
+    await expect(field(one, 'city').locator('button.choice')).toHaveText('المنطقة');
     await one.locator('ion-button.next').click();
     await expect(stepTwo(page)).toBeVisible();
     expect(await offered(stepTwo(page), 'Specialization')).toContain('طب الأسرة');
     expect(await offered(stepTwo(page), 'otherServicesSelected')).toContain('تحاليل منزلية');
 
-    // Back in Egypt, the Saudi speciality and its services leave the choice; the others stay.
+    // Back in Egypt the Saudi speciality stays chosen, though the Egyptian list does not name it; its services stay too.
     await choose(stepTwo(page), 'Specialization', ['باطنة', 'طب الأسرة']);
     await choose(stepTwo(page), 'drservices', ['كشف باطنة منزلي', 'زيارة طبيب أسرة']);
     await stepTwo(page).locator('ion-button.previous').click();
     await pickCountry(one, 'eg');
+    await expect.poll(async () => (await control.requests('api/get/lkps/specialities')).at(-1)?.query).toContainEqual(['country_code', 'EG']);
     await typeInto(one.locator('select-country input'), '01055558888');
-    await choose(one, 'city', ['الدقي']);
     await one.locator('ion-button.next').click();
     await expect(field(stepTwo(page), 'Specialization').locator('button')).toHaveText('باطنة');
-    await expect(field(stepTwo(page), 'drservices').locator('button')).toHaveText('كشف باطنة منزلي');
+    await expect(field(stepTwo(page), 'drservices').locator('button')).toHaveText('كشف باطنة منزلي، زيارة طبيب أسرة');
     expect(consoleErrors).toEqual([]);
   });
 

@@ -74,7 +74,7 @@ export const REGIONS: RegionRow[] = [
   { id: 7, governorate: 3, country: 'EG', region: t('سموحة', 'Smouha'), extra: t('فوزي معاذ، النادي', 'Fawzy Moaz, the club') },
   { id: 8, governorate: 3, country: 'EG', region: t('سيدي جابر', 'Sidi Gaber'), extra: t('المحطة، شارع بورسعيد', 'The station, Port Said street') },
   // A region that names no covered areas, and one whose text carries markup (shown as text).
-  { id: 9, governorate: 1, country: 'EG', region: t('الزمالك', 'Zamalek'), extra: t('  ', '') },
+  { id: 9, governorate: 1, country: 'EG', region: t('الزمالك', 'Zamalek'), extra: t('', '') },
   { id: 10, governorate: 1, country: 'EG', region: t('وسط البلد', 'Downtown'), extra: t('<b>التحرير</b>، باب اللوق', '<b>Tahrir</b>, Bab El Louk') },
   { id: 20, governorate: 10, country: 'SA', region: t('العليا', 'Olaya'), extra: t('طريق الملك فهد', 'King Fahd road') },
   { id: 21, governorate: 10, country: 'SA', region: t('الملز', 'Malaz'), extra: t('شارع الستين', 'Sitteen street') },

@@ -46,14 +46,15 @@ describe('browser camera', () => {
   });
 
   it.each([
-    ['without bounds goes as it is', {}, false],
-    ['with a bound is resized', { height: 600 }, true],
-  ])('a JPEG %s', async (_name, bounds, encoded) => {
+    ['without bounds goes as it is', {}, null],
+    ['with a bound is resized', { height: 600 }, { height: 600, quality: 90 }],
+    ['asked to re-encode is encoded at the quality asked', { quality: 50, reencode: true }, { quality: 50, reencode: true }],
+  ] as const)('a JPEG %s', async (_name, opts, encodedWith) => {
     const encode = fakeEncoder();
-    const result = new BrowserCameraService(encode).getPicture('camera', bounds);
+    const result = new BrowserCameraService(encode).getPicture('camera', opts);
     choose(pickerInput(), [new File([new Uint8Array([0xfb, 0xff, 0xfe])], 'IMG_1.JPG', { type: 'image/jpeg' })]);
-    expect(await result).toBe(encoded ? '/9j/' : '+//+');
-    expect(encode.mock.calls).toEqual(encoded ? [[expect.any(File), { height: 600, quality: 90 }]] : []);
+    expect(await result).toBe(encodedWith ? '/9j/' : '+//+');
+    expect(encode.mock.calls).toEqual(encodedWith ? [[expect.any(File), encodedWith]] : []);
   });
 
   it.each([

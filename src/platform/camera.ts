@@ -12,6 +12,8 @@ export interface PictureOptions {
   height?: number;
   /** Largest picture accepted, in bytes: a bigger one is refused with `FileTooLarge`. */
   maxBytes?: number;
+  /** Encode at `quality` even a JPEG that needs no resizing (the device camera always does). */
+  reencode?: boolean;
 }
 
 const DEFAULT_QUALITY = 90;
@@ -64,7 +66,7 @@ export class BrowserCameraService extends CameraService {
     if (!file) throw new PickCancelled();
     if (file.size > (opts.maxBytes ?? Infinity)) throw new FileTooLarge();
     // A JPEG that needs no resizing goes as it is rather than losing quality to a second encoding.
-    const keep = file.type === 'image/jpeg' && !opts.width && !opts.height;
+    const keep = file.type === 'image/jpeg' && !opts.width && !opts.height && !opts.reencode;
     const jpeg = keep ? file : await this.toJpeg(file, { ...opts, quality: opts.quality ?? DEFAULT_QUALITY });
     const base64 = dataUrlBase64(await readAsDataUrl(jpeg));
     if (!base64) throw new Error('picture not readable');

@@ -1,4 +1,4 @@
-import { recordText, storedPrices, storedServiceIds } from './facility-records';
+import { recordText, storedText, storedServiceIds } from './facility-records';
 
 describe('facility records', () => {
   it.each<[string, unknown, string]>([
@@ -19,9 +19,11 @@ describe('facility records', () => {
     ['', ''],
     [[200, 1200], '[200,1200]'],
     [null, ''],
-    [{ a: 1 }, ''],
-  ])('stored prices %j go back as %j', (value, text) => {
-    expect(storedPrices(value)).toBe(text);
+    [[{ id: 1 }, { id: 2 }], '[{"id":1},{"id":2}]'],
+    [{ a: 1 }, '{"a":1}'],
+    [true, ''],
+  ])('a stored value %j goes back as the text %j', (value, text) => {
+    expect(storedText(value)).toBe(text);
   });
 
   it.each<[unknown, string]>([

@@ -17,11 +17,11 @@ export function storedServiceIds(value: unknown): string {
     .join(',');
 }
 
-/** The stored prices text, unchanged; a list the server sent parsed goes back as its JSON text. */
-export function storedPrices(value: unknown): string {
+/** A stored value sent back unchanged as text: a list or entry the server sent parsed goes back as its JSON text. */
+export function storedText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
-  return Array.isArray(value) ? JSON.stringify(value) : '';
+  return Array.isArray(value) || isRecord(value) ? JSON.stringify(value) : '';
 }
 
 /** A record's value as text; anything but text or a number is none. */

@@ -9,7 +9,6 @@ import {
   coverageText,
   editSaved,
   firstFailingCheck,
-  knownIds,
   numberSent,
   phoneToChangeOf,
   positionOf,
@@ -86,21 +85,28 @@ describe('the number sent', () => {
 });
 
 describe('answers', () => {
-  it.each<[string, unknown, boolean, boolean, boolean]>([
-    // answer, creates an account (stored), counts as a hospital's add, counts as a saved edit
-    ['a token', { access_token: 'A', refresh_token: 'R' }, true, true, false],
-    ['success 1 without token', { success: 1 }, false, true, true],
-    ['success "1"', { success: '1' }, false, true, true],
-    ['success 0 with errors', { success: 0, errors: { phone: ['taken'] } }, false, false, false],
-    ['success 2', { success: 2 }, false, false, false],
-    ['an empty token', { access_token: '' }, false, false, false],
-    ['a token that is no text', { access_token: 5 }, false, false, false],
-    ['an empty answer', {}, false, false, false],
-    ['null', null, false, false, false],
-    ['text', 'OK', false, false, false],
-    ['a list', [{ access_token: 'A' }], false, false, false],
-  ])('%s', (_name, answer, stored, added, saved) => {
-    expect([carriesToken(answer), staffAdded(answer), editSaved(answer)]).toEqual([stored, added, saved]);
+  it.each<[string, unknown, boolean, boolean, boolean, boolean]>([
+    // answer, creates an account (stored), a hospital's add of a doctor (token needed), of a
+    // nurse or centre (anything but success 0), a saved edit (success 1)
+    ['a token', { access_token: 'A', refresh_token: 'R' }, true, true, true, false],
+    ['success 1 without token', { success: 1 }, false, false, true, true],
+    ['success "1"', { success: '1' }, false, false, true, true],
+    ['success 0 with errors', { success: 0, errors: { phone: ['taken'] } }, false, false, false, false],
+    ['success "0"', { success: '0' }, false, false, false, false],
+    ['success 0 with a token', { success: 0, access_token: 'A' }, true, true, false, false],
+    ['success 2', { success: 2 }, false, false, true, false],
+    ['an empty token', { access_token: '' }, false, false, true, false],
+    ['a token that is no text', { access_token: 5 }, false, false, true, false],
+    ['an answer without success', {}, false, false, true, false],
+    ['null', null, false, false, true, false],
+    ['a list', [{ access_token: 'A' }], false, false, true, false],
+  ])('%s', (_name, answer, stored, doctorAdded, otherAdded, saved) => {
+    expect([carriesToken(answer), staffAdded(answer, true), staffAdded(answer, false), editSaved(answer)]).toEqual([
+      stored,
+      doctorAdded,
+      otherAdded,
+      saved,
+    ]);
   });
 
   const HOSPITAL = [
@@ -135,16 +141,20 @@ describe('regions', () => {
     null,
     { id: 10, region: 'وسط البلد', regionInfoExtra: '<b>التحرير</b>' },
     { id: 11, region: 'بلا نص' },
+    { id: 12, region: 'نص فارغ', regionInfoExtra: '' },
   ];
 
   it.each<[string, string[], string]>([
-    ['one region', ['1'], 'الحي السابع، الحي الثامن'],
-    ['in the order chosen, trimmed, one blank between', ['2', '1'], 'الكوربة الحي السابع، الحي الثامن'],
-    ['a region without areas beside one with', ['9', '1'], 'الحي السابع، الحي الثامن'],
-    ['only regions without areas', ['9'], NO_COVERAGE],
+    // Each listed region of a chosen id adds one blank and its text, as given.
+    ['one region', ['1'], ' الحي السابع، الحي الثامن'],
+    ['in the order chosen, texts as given', ['2', '1'], '   الكوربة  الحي السابع، الحي الثامن'],
+    ['one region whose text is empty', ['12'], NO_COVERAGE],
     ['a region without the text at all', ['11'], NO_COVERAGE],
-    ['an id the list does not hold', ['77'], NO_COVERAGE],
-    ['markup stays text', ['10'], '<b>التحرير</b>'],
+    ['two regions with empty texts are two blanks, not "none"', ['12', '11'], '  '],
+    ['a text of blanks is kept', ['9'], '   '],
+    ['an id the list does not hold adds nothing', ['77'], ''],
+    ['a held id beside one the list lacks', ['77', '1'], ' الحي السابع، الحي الثامن'],
+    ['markup stays text', ['10'], ' <b>التحرير</b>'],
     ['nothing chosen', [], ''],
   ])('coverage text: %s', (_name, ids, text) => {
     expect(coverageText(ids, CITIES)).toBe(text);
@@ -165,11 +175,6 @@ describe('regions', () => {
   it('a record\'s region text: split at ",", a single id as it is', () => {
     expect([cityValueOf('1,2'), cityValueOf('7'), cityValueOf(7), cityValueOf(null)]).toEqual([['1', '2'], '7', '7', '']);
   });
-
-  it('keeps only the chosen ids the new list holds', () => {
-    expect(knownIds(['1', '20', '9'], CITIES)).toEqual(['1', '9']);
-    expect(knownIds(['1'], [])).toEqual([]);
-  });
 });
 
 describe('prefill and sending', () => {
@@ -186,7 +191,10 @@ describe('prefill and sending', () => {
     [' 30.1 , 31.2 ', ['30.1', '31.2']],
     ['30.1', null],
     [',31.2', null],
-    ['1,2,3', null],
+    ['30.1,', null],
+    // Only the part between the first and the second "," is the longitude.
+    ['30.1,31.2,3', ['30.1', '31.2']],
+    ['30.1,31.2,', ['30.1', '31.2']],
     ['', null],
     [null, null],
   ])('position of %j', (text, pos) => {

@@ -71,8 +71,14 @@ export function carriesToken(answer: unknown): answer is RegistrationAnswer & { 
   return typeof token === 'string' && token !== '';
 }
 
-/** A hospital's add went through: a new account's token, or `success` 1. */
-export const staffAdded = (answer: unknown) => carriesToken(answer) || (isRecord(answer) && sameNumber(answer['success'], 1));
+/**
+ * A hospital's add went through. The doctor's registration answers with the new account's token;
+ * the other forms' answers count unless they say `success` 0, so one without `success` counts too.
+ */
+export function staffAdded(answer: unknown, needsToken: boolean): boolean {
+  if (needsToken) return carriesToken(answer);
+  return !(isRecord(answer) && sameNumber(answer['success'], 0));
+}
 
 /** An edit answer that saved the profile. */
 export const editSaved = (answer: unknown) => isRecord(answer) && sameNumber(answer['success'], 1);
@@ -108,24 +114,18 @@ export function cityValueOf(text: unknown): string | string[] {
 }
 
 /**
- * The areas the chosen regions cover, in the order chosen, as one text; "لا يوجد" when regions are
- * chosen but none names an area. Shown as text, never as markup.
+ * The areas the chosen regions cover: for each chosen id in order, every listed region of that id
+ * adds a blank and its text. Regions chosen whose texts are all empty read "لا يوجد"; an id the list
+ * lacks adds nothing, so a choice the list knows none of gives the empty text (and the ask to choose).
  */
 export function coverageText(ids: readonly string[], cities: readonly (CityItem | null)[]): string {
-  const parts: string[] = [];
+  let text = '';
   for (const id of ids) {
     for (const c of cities) {
-      if (c && String(c.id) === id && typeof c.regionInfoExtra === 'string') parts.push(c.regionInfoExtra.trim());
+      if (c && String(c.id) === id) text += ' ' + (typeof c.regionInfoExtra === 'string' ? c.regionInfoExtra : '');
     }
   }
-  const text = parts.filter((p) => p !== '').join(' ');
-  return text === '' && ids.length > 0 ? NO_COVERAGE : text;
-}
-
-/** The chosen ids that the region list still holds (after a country change). */
-export function knownIds(ids: readonly string[], cities: readonly (CityItem | null)[]): string[] {
-  const known = new Set(cities.filter((c): c is CityItem => !!c).map((c) => String(c.id)));
-  return ids.filter((id) => known.has(id));
+  return ids.length > 0 && text === ' ' ? NO_COVERAGE : text;
 }
 
 /** An address holding "static_" is the back end's placeholder and is shown empty. */
@@ -134,11 +134,14 @@ export function shownEmail(email: unknown): string {
   return s.includes('static_') ? '' : s;
 }
 
-/** The two parts of a stored position ("lat,lng"), or null when it is not one. */
+/**
+ * A stored position ("lat,lng") as the two point keys: the part before the first "," and the part
+ * between it and a second "," (anything after that is not the point's). Null when either is empty.
+ */
 export function positionOf(text: unknown): [string, string] | null {
   if (typeof text !== 'string') return null;
-  const [lat, lng, ...rest] = text.split(',').map((p) => p.trim());
-  return rest.length === 0 && lat && lng ? [lat, lng] : null;
+  const [lat = '', lng = ''] = text.split(',').map((p) => p.trim());
+  return lat && lng ? [lat, lng] : null;
 }
 
 /** Digits typed in Arabic-Indic forms as 0 to 9, surrounding blanks removed; nothing else changes. */

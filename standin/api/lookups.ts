@@ -92,10 +92,11 @@ function lookup(c: Ctx): Answer {
     case 'governerates':
       return ok(GOVERNORATES.map((g) => ({ id: g.id, value: pick(g.value, lang) })));
     case 'cities': {
-      const code = q(c, 'country_code') || 'EG';
+      // An empty country code asks for the regions of every country.
+      const code = q(c, 'country_code');
       const gov = q(c, 'governerate_id');
       return ok(
-        REGIONS.filter((r) => r.country === code && (gov === '' || String(r.governorate) === gov)).map((r) => ({
+        REGIONS.filter((r) => (code === '' || r.country === code) && (gov === '' || String(r.governorate) === gov)).map((r) => ({
           id: r.id,
           region: pick(r.region, lang),
           regionInfoExtra: pick(r.extra, lang),

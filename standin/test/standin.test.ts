@@ -967,13 +967,19 @@ describe('maps: geocoding and tiles', () => {
 });
 
 describe('registration lookups', () => {
-  it('answers the regions of the country asked, with their coverage texts as given', async () => {
+  it('answers the regions of the country asked (every country without one), with their coverage texts as given', async () => {
     const eg = await api('api/get/lkps/cities', { query: [['governerate_id', ''], ['patient', '1'], ['country_code', 'EG']] });
     const sa = await api('api/get/lkps/cities', { query: [['governerate_id', ''], ['patient', '1'], ['country_code', 'SA']] });
+    const every = await api('api/get/lkps/cities', { query: [['governerate_id', ''], ['country_code', '']] });
     assert.deepEqual(sa.body.map((r: { id: number }) => r.id), [20, 21, 22]);
-    assert.ok(eg.body.every((r: { id: number }) => r.id < 20));
+    assert.ok(eg.body.length > 0 && eg.body.every((r: { id: number }) => r.id < 20));
+    // No country code: every country's regions, not one country's.
+    assert.deepEqual(
+      every.body.map((r: { id: number }) => r.id).sort((a: number, b: number) => a - b),
+      [...eg.body, ...sa.body].map((r: { id: number }) => r.id).sort((a: number, b: number) => a - b),
+    );
     const byId = Object.fromEntries(eg.body.map((r: { id: number; regionInfoExtra: string }) => [r.id, r.regionInfoExtra]));
-    assert.equal(byId[9], '  ');
+    assert.equal(byId[9], '');
     assert.equal(byId[10], '<b>التحرير</b>، باب اللوق');
   });
 

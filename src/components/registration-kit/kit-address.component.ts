@@ -17,6 +17,7 @@ import { RegistrationFormKit } from './registration-kit';
         @if (required()) {
           <span class="star" aria-hidden="true">*</span>
         }
+        <img class="row-icon" src="assets/icon/city.png" width="25" height="25" alt="" />
         <ion-input formControlName="address" [placeholder]="placeholder() || ('address' | translate)"></ion-input>
         <button type="button" class="icon-btn pin" [attr.aria-label]="'detectLocation' | translate" (click)="kit.openMap()">
           <img src="assets/icon/location.png" width="28" height="28" alt="" />

@@ -9,7 +9,7 @@ import { RegistrationFormKit } from './registration-kit';
  * `hospitalAdd`).
  *   <kit-field name="tax_liscence" ...><kit-documents variant="icon" [showNames]="false" label="..." /></kit-field>
  *   <kit-documents [showPicker]="false" label="..." />
- *   <kit-documents label="..." icon="assets/icon/file.png" />
+ *   <kit-documents label="..." />   (the button shows "assets/icon/file.png" unless given another `icon`)
  */
 @Component({
   selector: 'kit-documents',
@@ -72,5 +72,5 @@ export class KitDocumentsComponent {
   readonly showPicker = input(true);
   readonly showNames = input(true);
   /** An image before the button's text (the doctor's certificates). */
-  readonly icon = input('');
+  readonly icon = input('assets/icon/file.png');
 }

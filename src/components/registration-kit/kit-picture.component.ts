@@ -23,7 +23,10 @@ import { RegistrationFormKit } from './registration-kit';
         </button>
       } @else {
         <div class="picture-button" data-field="picture">
-          <ion-button class="outline" fill="outline" (click)="kit.presentActionSheet()">{{ label() }}</ion-button>
+          <ion-button class="outline" fill="outline" (click)="kit.presentActionSheet()">
+            <img slot="start" src="assets/icon/cam.png" width="22" height="22" alt="" />
+            {{ label() }}
+          </ion-button>
           @if (kit.imageAdded()) {
             <img class="added" src="assets/icon/mark.png" width="26" height="26" alt="" />
           }
@@ -51,6 +54,9 @@ import { RegistrationFormKit } from './registration-kit';
       align-items: center;
       gap: 10px;
       margin-top: 14px;
+    }
+    .outline img {
+      margin-inline-end: 8px;
     }
     .outline {
       flex: 1;

@@ -371,6 +371,8 @@ describe('registration form kit', () => {
       await t.kit.pickDocument();
       t.files.pickDocuments.mockResolvedValueOnce([{ name: 'scan', extension: 'scan', base64: 'Yg==', mimeType: '', size: 1 }]);
       await t.kit.pickDocument();
+      // The picker is asked for any kind of file: the forms check no type.
+      expect(t.files.pickDocuments.mock.calls.map((c) => c[0])).toEqual([[], []]);
       t.kit.selectCity(['1', '2']);
       t.form.controls.city.setValue(['1', '2']);
       t.kit.registerUser();
@@ -451,6 +453,12 @@ describe('registration form kit', () => {
       expect(t.local.getItem('countryCodekivo')).toBeNull();
       expect(t.nav.setRoot).not.toHaveBeenCalled();
       expect(t.form.controls.name.value).toBe('معمل');
+      TestBed.resetTestingModule();
+      const plain = setup({ params: { edit: 1 } });
+      plain.fillAll();
+      plain.kit.registerUser();
+      plain.edits[0].answer.error({ status: 500 });
+      expect(plain.toasts).toEqual(['serverError']);
     });
 
     it('the pharmacy form stores no country keys', async () => {
@@ -481,22 +489,27 @@ describe('registration form kit', () => {
     });
 
     it.each([
-      ['a new account\'s token', { access_token: 'A' }, true],
-      ['success 1', { success: 1 }, true],
-      ['success 0', { success: 0 }, false],
-      ['success 2', { success: 2 }, false],
-      ['nothing', {}, false],
-    ])('hospital add answered with %s', async (_n, answer, done) => {
-      const t = setup({ params: { fromHospital: true, Hospital_id: 110 } });
+      // answer, added on the nurse and centre forms, added on the doctor's (token needed)
+      ['a new account\'s token', { access_token: 'A' }, true, true],
+      ['success 1', { success: 1 }, true, false],
+      ['success 0', { success: 0 }, false, false],
+      ['success "0" with a token', { success: '0', access_token: 'A' }, false, true],
+      ['success 2', { success: 2 }, true, false],
+      ['nothing', {}, true, false],
+    ])('hospital add answered with %s', async (_n, answer, added, doctorAdded) => {
+      for (const [needsToken, done] of [[false, added], [true, doctorAdded]] as const) {
+        TestBed.resetTestingModule();
+        const t = setup({ params: { fromHospital: true, Hospital_id: 110 }, page: { addedNeedsToken: needsToken } });
       t.fillAll();
       t.kit.registerUser();
       t.token();
-      t.registers[0].ok(answer);
-      await flush();
-      expect(t.toasts).toEqual(done ? [STAFF_ADDED_TOAST] : ['serverError']);
-      expect(t.nav.popIfTop).toHaveBeenCalledTimes(done ? 1 : 0);
-      expect(t.kv.has('user_login_token')).toBe(false);
-      expect(t.nav.setRoot).not.toHaveBeenCalled();
+        t.registers[0].ok(answer);
+        await flush();
+        expect(t.toasts).toEqual(done ? [STAFF_ADDED_TOAST] : ['serverError']);
+        expect(t.nav.popIfTop).toHaveBeenCalledTimes(done ? 1 : 0);
+        expect(t.kv.has('user_login_token')).toBe(false);
+        expect(t.nav.setRoot).not.toHaveBeenCalled();
+      }
     });
 
     it('the hospital page names its own refusals', async () => {
@@ -523,14 +536,15 @@ describe('registration form kit', () => {
   });
 
   describe('edits', () => {
-    it('a failed edit shows the connection error; a pending one blocks taps', () => {
-      const t = setup({ params: { edit: 1 } });
+    it('an edit failing in transport shows what the page names (nothing on the registration forms); a pending one ignores taps', () => {
+      const t = setup({ params: { edit: 1 }, page: { editFailureToast: null } });
       t.fillAll();
       t.kit.registerUser();
       t.kit.registerUser();
       expect(t.edits).toHaveLength(1);
       t.edits[0].answer.error({ status: 500 });
-      expect(t.toasts).toEqual(['serverError']);
+      expect(t.toasts).toEqual([]);
+      expect(t.form.controls.name.value).toBe('معمل');
       t.kit.registerUser();
       expect(t.edits).toHaveLength(2);
     });
@@ -610,17 +624,17 @@ describe('registration form kit', () => {
   });
 
   describe('regions', () => {
-    it('a choice gives the joined ids and the trimmed coverage text; the alert shows it', async () => {
+    it('a choice gives the joined ids and the coverage text, a blank before each region\'s text; the alert shows it', async () => {
       const t = setup();
       t.citiesAnswer(0);
       t.kit.selectCity(['2', '1']);
-      expect([t.kit.selectedCities(), t.kit.regionInfoExtra()]).toEqual(['2,1', 'الكوربة الحي السابع']);
+      expect([t.kit.selectedCities(), t.kit.regionInfoExtra()]).toEqual(['2,1', '  الكوربة  الحي السابع']);
       await t.kit.openregionInfo();
-      expect(t.alerts[0]).toMatchObject({ header: COVERAGE_TITLE, message: 'الكوربة الحي السابع' });
+      expect(t.alerts[0]).toMatchObject({ header: COVERAGE_TITLE, message: '  الكوربة  الحي السابع' });
       expect(t.alerts[0]['buttons']).toEqual([{ text: 'ok', role: 'cancel' }]);
     });
 
-    it('a region naming no areas shows "لا يوجد"; no choice asks for one', async () => {
+    it('a region naming no areas shows "لا يوجد"; no choice, or only ids the list lacks, asks for one', async () => {
       const t = setup();
       t.citiesAnswer(0);
       t.kit.selectCity(['9']);
@@ -628,8 +642,11 @@ describe('registration form kit', () => {
       t.kit.selectCity([]);
       expect(t.kit.selectedCities()).toBe('');
       await t.kit.openregionInfo();
+      t.kit.selectCity(['77']);
+      expect(t.kit.selectedCities()).toBe('77');
+      await t.kit.openregionInfo();
       expect(t.alerts).toEqual([]);
-      expect(t.toasts).toEqual(['selectCity']);
+      expect(t.toasts).toEqual(['selectCity', 'selectCity']);
     });
 
     it('in the edit modes the alert is rebuilt from the record\'s regions', async () => {
@@ -637,7 +654,7 @@ describe('registration form kit', () => {
       t.citiesAnswer(0);
       t.kit.takeRegions('1');
       await t.kit.openregionInfo();
-      expect(t.alerts[0]['message']).toBe('الحي السابع');
+      expect(t.alerts[0]['message']).toBe(' الحي السابع');
     });
 
     it('the region row offers the listed regions ticked as chosen, and "done" takes the ticked ones', async () => {
@@ -664,7 +681,7 @@ describe('registration form kit', () => {
   });
 
   describe('phone and country', () => {
-    it('a new country empties the number, sets its verdict to "false" and drops regions of the old one', () => {
+    it('a new country empties the number, sets its verdict to "false" and keeps the regions chosen, also those its list lacks', () => {
       const changed: string[] = [];
       const t = setup({ page: { countryChanged: (c) => void changed.push(c) } });
       t.citiesAnswer(0);
@@ -676,8 +693,9 @@ describe('registration form kit', () => {
       expect(t.client.getCities.mock.calls[1].slice(0, 2)).toEqual(['', 'SA']);
       expect(changed).toEqual(['SA']);
       t.citiesAnswer(1, [{ id: 20, region: 'العليا', regionInfoExtra: 'طريق الملك فهد' }, { id: 2, region: 'x', regionInfoExtra: 'y' }]);
-      expect(t.form.controls.city.value).toEqual(['2']);
-      expect([t.kit.selectedCities(), t.kit.regionInfoExtra()]).toEqual(['2', 'y']);
+      expect(t.kit.cities().map((c) => c.id)).toEqual([20, 2]);
+      expect(t.form.controls.city.value).toEqual(['1', '2']);
+      expect([t.kit.selectedCities(), t.kit.regionInfoExtra()]).toEqual(['1,2', ' الحي السابع  الكوربة ']);
     });
 
     it('only the latest region lookup is applied', () => {
@@ -702,15 +720,22 @@ describe('registration form kit', () => {
   });
 
   describe('map hand-over and stored position', () => {
-    it('loading clears the hand-over and, outside the edit modes, the point left by an earlier visit', () => {
-      const t = setup({ local: { entitylat: '30', entitylong: '31' } });
+    it.each([
+      ['register', {}],
+      ['hospitalAdd', { fromHospital: true }],
+      ['ownEdit', { edit: 1 }],
+      ['staffEdit', { edit: 1, editItem: {} }],
+    ])('%s: the point an earlier visit left is gone from the start; loading clears the hand-over', (_mode, params) => {
+      const t = setup({ params, local: { entitylat: '30', entitylong: '31' } });
+      expect([t.local.getItem('entitylat'), t.local.getItem('entitylong')]).toEqual([null, null]);
       t.helper.serviceAddress = 'قديم';
       t.kit.ionViewDidLoad();
-      expect([t.helper.serviceAddress, t.local.getItem('entitylat'), t.local.getItem('entitylong')]).toEqual([undefined, null, null]);
-      TestBed.resetTestingModule();
-      const e = setup({ params: { edit: 1 }, local: { entitylat: '30', entitylong: '31' } });
-      e.kit.ionViewDidLoad();
-      expect([e.local.getItem('entitylat'), e.local.getItem('entitylong')]).toEqual(['30', '31']);
+      expect(t.helper.serviceAddress).toBeUndefined();
+      // The check then stops at the map, whatever else passes.
+      t.fillAll();
+      t.local.removeItem('entitylat');
+      t.kit.registerUser();
+      expect(t.toasts).toEqual(['SpecifyLoc']);
     });
 
     it('coming back from the map takes its address once; a later entry keeps what was typed', () => {
@@ -773,7 +798,7 @@ describe('registration form kit', () => {
       t.camera.getPicture.mockResolvedValue('AAAA');
       sheet['buttons'][1].handler();
       await flush();
-      expect(t.camera.getPicture).toHaveBeenCalledWith('camera', { quality: 50, maxBytes: MAX_UPLOAD_BYTES });
+      expect(t.camera.getPicture).toHaveBeenCalledWith('camera', { reencode: true, quality: 50, maxBytes: MAX_UPLOAD_BYTES });
       expect(t.kit.imgPreview()).toBe('data:image/jpeg;base64,AAAA');
     });
 

@@ -26,7 +26,6 @@ import {
   firstFailingCheck,
   isEditMode,
   isRecord,
-  knownIds,
   numberSent,
   phoneToChangeOf,
   phoneWrong,
@@ -52,14 +51,6 @@ export const STAFF_EDITED_TOAST = 'تم التعديل بنجاح';
  */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const TOO_LARGE_TOAST = 'أقصى حجم للملف ٥ ميجا';
-
-/** What the document picker offers; the forms check no type themselves. */
-export const DOCUMENT_TYPES = [
-  'application/pdf',
-  'application/msword',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  'image/*',
-] as const;
 
 export const LOCATION_KEYS = ['entitylat', 'entitylong'] as const;
 
@@ -115,8 +106,10 @@ export interface KitPage {
   hasMap: boolean;
   /** What shows when the device is offline at submission (it differs from form to form). */
   offlineToast: ToastText;
-  /** The region lookup asks for the phone country's regions; false sends an empty country (pharmacy). */
+  /** The region lookup asks for the phone country's regions; false sends an empty country, so every country's come (pharmacy). */
   regionsByCountry?: boolean;
+  /** A hospital's addition counts only with the new account's token (doctor); else unless `success` is 0. */
+  addedNeedsToken?: boolean;
   /** The country keys are stored with a registration (not by the pharmacy form). Default true. */
   storesCountry?: boolean;
   /** Sends the page's register request; the kit hands its callbacks in. */
@@ -129,6 +122,8 @@ export interface KitPage {
   moreRefusals?: ReadonlyArray<readonly [string, ToastText]>;
   /** The number a `plain` phone field sends (pharmacy: "2" and its digits); without it, none. */
   plainPhone?(): string;
+  /** What shows when the edit request fails in transport; the registration forms show nothing (null). Default `serverError`. */
+  editFailureToast?: ToastText | null;
   /** The toast of a refused edit (hospital: its own fallback text); default as a refused registration. */
   editRefusal?(answer: unknown): ToastText;
   /** The record a saved own edit publishes; default the answer's `user`. */
@@ -193,7 +188,7 @@ export class RegistrationFormKit {
   readonly disabledSelectRegion = signal(false);
   readonly hideAddress = signal(false);
   readonly hideImage = signal(false);
-  /** A request of the submission is under way: further taps are ignored. */
+  /** A request of the submission is under way: further taps are ignored (the button stays enabled). */
   readonly pending = signal(false);
 
   /** The picture: plain base64 JPEG, or null. */
@@ -231,13 +226,25 @@ export class RegistrationFormKit {
     this.hideregionInfo.set([true, 1, '1', 'true'].includes(p.get('hideregionInfo') as never));
     const title = titleOf(mode);
     this.RegisterationTitle.set('key' in title ? this.translate.instant(title.key) : title.text);
+    // A point left by an earlier visit, maybe under another account, never reaches this request:
+    // the form starts without one and takes only its own record's, the hospital's or the map's.
+    LOCATION_KEYS.forEach((k) => this.local.removeItem(k));
     if (isEditMode(mode)) {
       this.hideImage.set(true);
-      this.disabledSelectRegion.set(true);
+      this.lockRegions();
       this.termsStatus.set(true);
     }
     if (mode === 'hospitalAdd') this.hideAddress.set(true);
-    this.loadCities(false);
+    this.loadCities();
+  }
+
+  /**
+   * The region choice is locked (edit modes, a hospital's staff): nobody can change it, so it is
+   * not required either; a record holding no region must not leave the form unsendable.
+   */
+  lockRegions(): void {
+    this.disabledSelectRegion.set(true);
+    this.dropValidators('city');
   }
 
   // --- Page lifecycle -------------------------------------------------------------------------
@@ -291,7 +298,7 @@ export class RegistrationFormKit {
    * validators and hides its own rows.
    */
   takeHospital(hospital: UserData): void {
-    this.disabledSelectRegion.set(true);
+    this.lockRegions();
     this.hideAddress.set(true);
     this.control('address')?.setValue(String(hospital.hospital?.Address ?? ''));
     this.takePosition(hospital.extraInfo?.LatLong);
@@ -331,7 +338,8 @@ export class RegistrationFormKit {
   /** A new picture replaces the earlier one; a cancelled or failed one changes nothing. */
   async takePicture(source: PictureSource): Promise<void> {
     try {
-      this.picture.set(await this.camera.getPicture(source, { quality: 50, maxBytes: MAX_UPLOAD_BYTES }));
+      // Re-encoded at quality 50 whatever the source gave, so a large photo is never sent whole.
+      this.picture.set(await this.camera.getPicture(source, { quality: 50, reencode: true, maxBytes: MAX_UPLOAD_BYTES }));
     } catch (e) {
       if (e instanceof FileTooLarge) this.tooLarge();
     }
@@ -343,7 +351,8 @@ export class RegistrationFormKit {
   async pickDocument(): Promise<void> {
     let picked;
     try {
-      picked = await this.files.pickDocuments(DOCUMENT_TYPES, { maxBytes: MAX_UPLOAD_BYTES });
+      // Any kind of file: the forms check no type.
+      picked = await this.files.pickDocuments([], { maxBytes: MAX_UPLOAD_BYTES });
     } catch (e) {
       // A dismissed picker, or one that failed, adds nothing and says nothing.
       if (e instanceof FileTooLarge) this.tooLarge();
@@ -364,8 +373,8 @@ export class RegistrationFormKit {
 
   // --- Regions ----------------------------------------------------------------------------------
 
-  /** Loads the region list; after a country change the choices it no longer holds are dropped. */
-  loadCities(dropUnknown: boolean): void {
+  /** Loads the region list. The choice stays as it is, also ids the new list lacks. */
+  loadCities(): void {
     if (!this.network.isOnline()) {
       void this.helper.presentToast(OFFLINE_TOAST);
       return;
@@ -379,7 +388,6 @@ export class RegistrationFormKit {
       (answer) => {
         if (ticket !== this.cityLookup) return;
         this.cities.set(asList<unknown>(answer).filter((c): c is CityItem => isRecord(c)));
-        if (dropUnknown) this.selectCity(knownIds(chosenIds(this.control('city')?.value), this.cities()), true);
       },
       () => {
         if (ticket === this.cityLookup) void this.helper.presentToast(this.translate.instant('serverError'));
@@ -462,7 +470,7 @@ export class RegistrationFormKit {
     this.countryCode.set(country.countryCode);
     this.phone.set('');
     this.isPhoneValid.set('false');
-    this.loadCities(true);
+    this.loadCities();
     this.page.countryChanged?.(country.countryCode);
   }
 
@@ -609,7 +617,7 @@ export class RegistrationFormKit {
   async successCallback(answer: unknown, sent: KitValues = this.values()): Promise<void> {
     if (this.mode() === 'hospitalAdd') {
       this.pending.set(false);
-      if (!staffAdded(answer)) return this.refused(answer);
+      if (!staffAdded(answer, this.page.addedNeedsToken === true)) return this.refused(answer);
       this.toast({ text: STAFF_ADDED_TOAST });
       void this.nav.popIfTop(this.host.nativeElement);
       return;
@@ -646,9 +654,11 @@ export class RegistrationFormKit {
         this.pending.set(false);
         void this.editAnswer(answer, values);
       },
+      // The form stays filled and can be sent again.
       error: () => {
         this.pending.set(false);
-        this.toast({ key: 'serverError' });
+        const toast = this.page.editFailureToast === undefined ? { key: 'serverError' } : this.page.editFailureToast;
+        if (toast) this.toast(toast);
       },
     });
   }

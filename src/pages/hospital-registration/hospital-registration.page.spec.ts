@@ -3,7 +3,7 @@ import { ACCOUNT_CALLS } from '../../providers/calls/account.calls';
 import { REGISTRATION_CALLS } from '../../providers/calls/registration.calls';
 import { FacilityFormOptions, facilityFormFakes, sentForm, settle } from '../../testing/facility-form-fakes';
 import { HospitalRegistrationPage } from './hospital-registration.page';
-import { HOSPITAL_TEXTS, editRefusal, latLongParts, registerRefusal, storedAfterHospitalEdit } from './hospital-rules';
+import { HOSPITAL_TEXTS, editRefusal, registerRefusal, storedAfterHospitalEdit } from './hospital-rules';
 
 type Cb = (v: unknown) => void;
 
@@ -40,18 +40,6 @@ async function ownEdit(o: FacilityFormOptions = {}) {
 
 describe('hospital form', () => {
   describe('rules', () => {
-    it.each([
-      ['lat,lng', '29.9602,31.2569', ['29.9602', '31.2569']],
-      ['blanks around the parts', ' 29.9 , 31.2 ', ['29.9', '31.2']],
-      ['a third part, left out', '29.9,31.2,7', ['29.9', '31.2']],
-      ['one part', '29.9', null],
-      ['an empty part', '29.9,', null],
-      ['empty', '', null],
-      ['not text', { lat: 1 }, null],
-    ])('the stored LatLong split: %s', (_n, text, parts) => {
-      expect(latLongParts(text)).toEqual(parts);
-    });
-
     it.each([
       ['a taken phone, whatever else', { errors: { phone: ['x'], CommercialRegister: ['x'], TaxCard: ['x'] } }, { key: 'phoneExists' }],
       ['a taken e-mail before the tax card', { errors: { email: ['x'], TaxCard: ['x'] } }, { key: 'emailExists' }],
@@ -175,7 +163,7 @@ describe('hospital form', () => {
       expect(sentForm(ACCOUNT_CALLS.editHospitalProfile, t.edits[0].args)).toEqual([
         ['HospitalName', 'مستشفى النيل التخصصي'], ['Address', 'كورنيش النيل، المعادي'], ['CommercialRegister', '55443'],
         ['TaxCard', '300-200-100'], ['city', '3,1'], ['LatLong', '29.5,31.5'], ['id', '110'], ['tax_liscence_pic', ''],
-        ['tax_liscence_pic_ext', ''], ['email', 'hospital@provider-app.example'], ['speciality_services', '1,2'],
+        ['tax_liscence_pic_ext', ''], ['email', 'hospital@provider-app.example'], ['speciality_services', '[{"id":1},{"id":2}]'],
       ]);
       const saved = { ...HOSPITAL, extraInfo: { LatLong: '29.5,31.5' } };
       t.edits[0].answer.next({ success: 1, hospital: saved });
@@ -195,6 +183,17 @@ describe('hospital form', () => {
       expect(t.kv.get('user_login_info')).toMatchObject({ id: 110, service_id: 10, name: 'مستشفى النيل', hospital: { HospitalName: 'مستشفى النيل' } });
     });
 
+    it('an edit failing in transport shows nothing and keeps the form; it can be sent again', async () => {
+      const t = await ownEdit();
+      t.kit.registerUser();
+      t.edits[0].answer.error({ status: 0 });
+      await settle();
+      expect([t.toasts, t.published]).toEqual([[], []]);
+      expect(t.page.form.controls.hospitalName.value).toBe('مستشفى النيل التخصصي');
+      t.kit.registerUser();
+      expect(t.edits).toHaveLength(2);
+    });
+
     it('a refused edit shows the form\'s own message, publishes nothing and moves no position', async () => {
       const t = await ownEdit();
       t.kit.registerUser();
@@ -204,8 +203,26 @@ describe('hospital form', () => {
       expect([t.published, t.helper.updateUserLoc.mock.calls]).toEqual([[], []]);
     });
 
-    it('without a stored position the edit stops at the location check', async () => {
-      const t = await ownEdit({ user: { ...HOSPITAL, extraInfo: { LatLong: '' } } });
+    it.each<[string, unknown, string]>([
+      ['a list of entries', [{ id: 1 }, { id: 2 }], '[{"id":1},{"id":2}]'],
+      ['ids joined as text', '1,2', '1,2'],
+      ['a JSON text', '[{"id":"3"}]', '[{"id":"3"}]'],
+      ['none', undefined, ''],
+    ])('the stored services go back unchanged in their text form: %s', async (_n, services, sent) => {
+      const t = await ownEdit({ user: { ...HOSPITAL, hospital: { ...HOSPITAL.hospital, speciality_services: services } } });
+      t.kit.registerUser();
+      expect(sentForm(ACCOUNT_CALLS.editHospitalProfile, t.edits[0].args)).toContainEqual(['speciality_services', sent]);
+    });
+
+    it('a stored LatLong with a third part: the point is its first two parts, sent as such', async () => {
+      const t = await ownEdit({ user: { ...HOSPITAL, extraInfo: { LatLong: '29.96,31.25,12' } } });
+      expect([t.local.getItem('entitylat'), t.local.getItem('entitylong')]).toEqual(['29.96', '31.25']);
+      t.kit.registerUser();
+      expect(sentForm(ACCOUNT_CALLS.editHospitalProfile, t.edits[0].args)).toContainEqual(['LatLong', '29.96,31.25']);
+    });
+
+    it('without a stored position the edit stops at the location check, also with a point an earlier visit left', async () => {
+      const t = await ownEdit({ user: { ...HOSPITAL, extraInfo: { LatLong: '' } }, local: { entitylat: '30.5', entitylong: '31.5' } });
       t.kit.registerUser();
       expect(t.toasts).toEqual(['SpecifyLoc']);
       expect(t.edits).toEqual([]);

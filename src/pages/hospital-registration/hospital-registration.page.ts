@@ -10,7 +10,7 @@ import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar
 import { KIT_PIECES, OFFLINE_TOAST, RegistrationFormKit } from '../../components/registration-kit';
 import type { HospitalProfileEdit } from '../../providers/calls/account.calls';
 import { AppHelper } from '../../providers/app-helper';
-import { recordText, storedServiceIds } from '../../providers/facility-records';
+import { recordText, storedText } from '../../providers/facility-records';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { shownEmail, textArabicNumbersReplacment } from '../../providers/registration-rules';
 import { EmailValidator, matchOtherValidator } from '../../providers/validators';
@@ -21,7 +21,6 @@ import {
   editRefusal,
   hospitalEditRecord,
   hospitalRegisterValues,
-  latLongParts,
   storedAfterHospitalEdit,
 } from './hospital-rules';
 
@@ -73,13 +72,13 @@ export class HospitalRegistrationPage implements OnInit {
         return this.service.editHospitalProfile(this.lastEdit);
       },
       editedRecord: (answer) => answer['hospital'],
+      editFailureToast: null,
       storedAfterEdit: (answer, stored) => storedAfterHospitalEdit(answer['hospital'], stored, this.lastEdit),
       // The hospital's live position moves with the one just saved.
       ownEditSaved: (v) => this.helper.updateUserLoc(v.extra_info),
       scrollToTop: () => void this.host.nativeElement.querySelector('ion-content')?.scrollToTop?.(300),
     });
-    // Its region choice is locked in the edit, so a hospital with no stored region can still save.
-    if (this.kit.isEdit()) this.kit.dropValidators('password', 'confirmpassword', 'city');
+    if (this.kit.isEdit()) this.kit.dropValidators('password', 'confirmpassword');
     this.foldCommercialRegister();
   }
 
@@ -116,7 +115,8 @@ export class HospitalRegistrationPage implements OnInit {
     const user = await this.kit.storedUser();
     if (!user) return;
     this.hopitalId = recordText(user.id);
-    this.selectedServices = storedServiceIds(user.hospital?.speciality_services);
+    // The server's own form of the services goes back as it came, as text.
+    this.selectedServices = storedText(user.hospital?.speciality_services);
     this.cdr?.markForCheck();
     this.form.patchValue({
       hospitalName: recordText(user.name),
@@ -126,8 +126,7 @@ export class HospitalRegistrationPage implements OnInit {
       taxLicense: recordText(user.hospital?.TaxCard),
     });
     this.kit.takeRegions(user.hospital?.city_id);
-    const position = latLongParts(user.extraInfo?.LatLong);
-    if (position) this.kit.takePosition(position.join(','));
+    this.kit.takePosition(user.extraInfo?.LatLong);
   }
 
   back(): void {

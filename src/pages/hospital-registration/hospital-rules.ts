@@ -39,13 +39,6 @@ export function editRefusal(answer: unknown): ToastText {
   return email !== undefined && email !== null && email !== false ? { key: 'emailExists' } : { text: HOSPITAL_TEXTS.editFailed };
 }
 
-/** The stored `LatLong` as the two position keys: the text before the first "," and up to a second one. */
-export function latLongParts(text: unknown): [string, string] | null {
-  if (typeof text !== 'string') return null;
-  const [lat = '', lng = ''] = text.split(',').map((p) => p.trim());
-  return lat && lng ? [lat, lng] : null;
-}
-
 export interface HospitalEntries {
   hospitalName: string;
   comercialRegister: string;

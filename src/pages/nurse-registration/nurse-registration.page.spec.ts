@@ -56,10 +56,12 @@ describe('nurse form', () => {
   it.each([
     ['register', {}, HOSPITAL, ['xrayName', 'password', 'city', 'gender', 'services', 'graduateFrom', 'College', 'gradyear', 'aboutdr', 'birthdate', 'address']],
     ['hospitalAdd', MODES['hospitalAdd'], HOSPITAL, ['xrayName', 'gender', 'services', 'graduateFrom', 'College', 'gradyear', 'aboutdr', 'birthdate']],
-    ['ownEdit', { edit: 1 }, null, ['xrayName', 'city', 'gender', 'services', 'graduateFrom', 'College', 'gradyear', 'aboutdr', 'birthdate', 'address']],
-    // An empty staff record: its gender reads male; the hospital's record drops regions and address.
+    // The edit modes lock the region choice, so an empty one does not fail: a record without
+    // regions can still be saved.
+    ['ownEdit', { edit: 1 }, null, ['xrayName', 'gender', 'services', 'graduateFrom', 'College', 'gradyear', 'aboutdr', 'birthdate', 'address']],
+    // An empty staff record: its gender reads male; the hospital's record drops the address.
     ['staffEdit', { edit: 1, editItem: {} }, HOSPITAL, ['xrayName', 'services', 'graduateFrom', 'College', 'gradyear', 'aboutdr', 'birthdate']],
-    ['staffEdit without the hospital', { edit: 1, editItem: {} }, null, ['xrayName', 'city', 'services', 'graduateFrom', 'College', 'gradyear', 'aboutdr', 'birthdate', 'address']],
+    ['staffEdit without the hospital', { edit: 1, editItem: {} }, null, ['xrayName', 'services', 'graduateFrom', 'College', 'gradyear', 'aboutdr', 'birthdate', 'address']],
   ])('%s: the controls left empty that fail', async (_mode, params, stored, fails) => {
     const t = setup({ params, stored });
     t.page.ngOnInit();
@@ -76,17 +78,17 @@ describe('nurse form', () => {
     const t = await loaded(mode);
     expect(t.kit.RegisterationTitle()).toBe(title);
     expect([t.page.hideregonFroHospital(), t.kit.disabledSelectRegion(), t.kit.hideAddress(), t.kit.hideImage()]).toEqual(flags);
-    expect(t.page.prefilled()).toBe(true);
   });
 
   describe('prefill', () => {
-    it('own edit: the record\'s fields, its services with their prices, its position; the submit waits for it', async () => {
+    it('own edit: the record\'s fields, its services with their prices, its position; a submit before it sends nothing unfilled', async () => {
       let arrive!: (v: unknown) => void;
       const t = setup({ params: MODES['ownEdit'], stored: new Promise((r) => (arrive = r)) });
       t.page.ngOnInit();
       await settle();
-      expect(t.page.prefilled()).toBe(false);
+      // Before the record is read the submit runs its checks on the empty form.
       t.page.registerUser();
+      expect(t.toasts).toEqual(['registerationFillData']);
       expect(t.client['editserviceProfile']).not.toHaveBeenCalled();
       arrive(NURSE);
       await settle();
@@ -110,15 +112,26 @@ describe('nurse form', () => {
       expect([t.local.getItem('entitylat'), t.local.getItem('entitylong')]).toEqual(['29.96', '31.25']);
       // The address is the form's own: coming back from another screen does not put the record's back over an edited one.
       expect(t.helper.serviceAddress).toBeUndefined();
-      expect(t.page.prefilled()).toBe(true);
     });
 
-    it('own edit without a stored record: nothing filled, nothing can be sent', async () => {
+    it('own edit without a stored record: nothing filled; the submit meets the form check', async () => {
       const t = await loaded('ownEdit', { stored: null });
-      t.kit.termsStatus.set(true);
       t.page.registerUser();
-      expect(t.page.prefilled()).toBe(false);
+      expect(t.form.controls.xrayName.value).toBe('');
+      expect(t.toasts).toEqual(['registerationFillData']);
       expect(t.client['editserviceProfile']).not.toHaveBeenCalled();
+    });
+
+    it('own edit: a record without regions still saves; one without a position stops at the map check, whatever an earlier visit left', async () => {
+      const bare = { ...NURSE, entity: { ...NURSE.entity, city_id: '' } };
+      const t = await loaded('ownEdit', { stored: bare });
+      t.page.registerUser();
+      expect(t.edits).toHaveLength(1);
+      const stale = await loaded('ownEdit', { stored: { ...NURSE, extraInfo: { ...NURSE.extraInfo, extra_info: '' } }, local: { entitylat: '30.5', entitylong: '31.5' } });
+      expect(stale.local.getItem('entitylat')).toBeNull();
+      stale.page.registerUser();
+      expect(stale.toasts).toEqual(['SpecifyLoc']);
+      expect(stale.edits).toEqual([]);
     });
 
     it('staff edit: the member at once, cleaned; then the hospital\'s address, regions and position', async () => {
@@ -130,7 +143,7 @@ describe('nurse form', () => {
       ]);
       expect([t.page.email, t.page.userenitity_id, t.page.governorate]).toEqual(['', '113', '2']);
       t.page.ngOnInit();
-      // Neither edit mode drops a stored position when it loads.
+      // The member's own position, taken at creation, stays when the page loads.
       expect(t.local.getItem('entitylat')).toBe('30.1');
       await settle();
       expect(t.form.getRawValue()).toMatchObject({ address: 'شارع المستشفى', city: ['3', '1'] });
@@ -145,19 +158,19 @@ describe('nurse form', () => {
       expect(t.kit.hideAddress()).toBe(true);
     });
 
-    it.each([
-      ['no position', { ...HOSPITAL, extraInfo: { LatLong: '' } }],
-      ['no record', null],
-    ])('a hospital with %s: the address row with its map pin shows', async (_case, stored) => {
-      const t = await loaded('hospitalAdd', { stored, local: { entitylat: '1', entitylong: '2' } });
-      expect(t.kit.hideAddress()).toBe(false);
-      expect(t.local.getItem('entitylat')).toBeNull();
-      expect(t.page.prefilled()).toBe(true);
+    it('a hospital whose record has no position cannot add a nurse: no pin, the submit stops at the map check', async () => {
+      const t = await loaded('hospitalAdd', { stored: { ...HOSPITAL, extraInfo: { LatLong: '' } }, local: { entitylat: '1', entitylong: '2' } });
+      expect(t.kit.hideAddress()).toBe(true);
+      t.form.patchValue({ xrayName: 'سلمى', gender: '0', services: ['501'], graduateFrom: '0', College: 'كلية', gradyear: '2015', aboutdr: 'نبذة', birthdate: '1995-01-15' });
+      t.kit.termsStatus.set(true);
+      t.page.registerUser();
+      expect(t.toasts).toEqual(['SpecifyLoc']);
+      expect(t.calls('getAccessToken')).toBe(0);
     });
   });
 
   describe('services', () => {
-    it('load once online, offline the offline toast; a new country reloads them and drops what it does not offer', async () => {
+    it('load once online, offline the offline toast; a new country reloads them and keeps what was chosen', async () => {
       const t = await loaded('register');
       expect(t.args('getNursingTypes')).toEqual(['EG', 'ar']);
       t.answer('getNursingTypes', [{ id: 501, value: 'حقن' }, { id: 504, value: 'محاليل' }]);
@@ -165,7 +178,7 @@ describe('nurse form', () => {
       t.kit.getCountry({ name: 'السعودية', countryCode: 'SA', dialCode: '+966', flag: '', numberExample: '', flagImg: '' });
       expect(t.args('getNursingTypes')).toEqual(['SA', 'ar']);
       t.answer('getNursingTypes', [{ id: 501, value: 'حقن' }, { id: 505, value: 'رعاية' }]);
-      expect(t.form.controls.services.value).toEqual(['501']);
+      expect(t.form.controls.services.value).toEqual(['501', '504']);
       const offline = await loaded('register', { online: false });
       expect(offline.calls('getNursingTypes')).toBe(0);
       expect(offline.toasts).toEqual([OFFLINE_TOAST, OFFLINE_TOAST]);
@@ -225,7 +238,8 @@ describe('nurse form', () => {
       t.answer('NurseRegister', { success: 0, errors: { phone: ['taken'], email: ['taken'] } });
       t.page.registerUser();
       t.answer('getAccessToken', {});
-      t.answer('NurseRegister', { success: 1 });
+      // An answer without `success`, and without a token, counts as added.
+      t.answer('NurseRegister', { id: 120 });
       expect(t.toasts).toEqual(['phoneExists', 'تم الاضافة بنجاح']);
       expect(t.nav.popIfTop).toHaveBeenCalledTimes(1);
       expect(t.kv.has('user_login_token')).toBe(false);
@@ -244,8 +258,27 @@ describe('nurse form', () => {
       staff.page.registerUser();
       staff.edits[1].answer.next({ success: 1 });
       await settle();
+      // A transport failure shows nothing; the form can be sent again.
+      staff.page.registerUser();
+      staff.edits[2].answer.error({ status: 500 });
+      await settle();
       expect(staff.toasts).toEqual(['emailExists', 'تم التعديل بنجاح']);
       expect(staff.nav.popIfTop).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, string[], string, string]>([
+      // what the hospital does with the services, the ids sent, the prices sent
+      ['untouched: the prices text as received', ['501', '503'], '501,503', '[90,200]'],
+      ['one added: it comes at 0, each price with its service', ['503', '502', '501'], '501,502,503', '90,0,200'],
+      ['one removed: its price leaves with it', ['503'], '503', '200'],
+    ])('staff edit, services %s', async (_n, chosen, ids, prices) => {
+      const t = await loaded('staffEdit');
+      if (chosen.join() !== '501,503') {
+        t.form.controls.services.setValue(chosen);
+        t.page.selectServices(chosen);
+      }
+      t.page.registerUser();
+      expect(t.edits[0].record).toMatchObject({ entity_services: ids, servicesPrices: prices });
     });
 
     it('the about icon: its alert, whatever was typed', async () => {

@@ -15,14 +15,13 @@ import {
   RegistrationFormKit,
   choiceValues,
   lookupOptions,
-  stillOffered,
   type KitOption,
 } from '../../components/registration-kit';
 import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import type { StaffMember, UserData } from '../../providers/records';
-import { isRecord, positionOf, shownEmail } from '../../providers/registration-rules';
+import { isRecord, shownEmail } from '../../providers/registration-rules';
 import {
   ABOUT_NURSE_MESSAGE,
   ABOUT_NURSE_TITLE,
@@ -34,11 +33,14 @@ import {
   nurseForm,
   nurseRegisterValues,
   pricePairs,
+  serviceIdsOf,
   staffGender,
   storedPairs,
   yearOf,
   type PricePair,
+  type ReceivedPrices,
 } from './nurse-rules';
+import { storedText } from '../../providers/facility-records';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -70,13 +72,13 @@ export class NurseRegistrationPage implements OnInit {
   readonly ServicesData = signal<KitOption[]>([]);
   /** The chosen services with their prices, in the edit modes once the record was read. */
   readonly servicesWithPrice = signal<PricePair[] | null>(null);
-  /** The submission waits for the record a mode fills the form from. */
-  readonly prefilled = signal(false);
 
   /** Kept from the record for the edit request; the form shows neither. */
   email = '';
   governorate = '';
   userenitity_id = '';
+  /** A staff nurse's services and prices as the staff list handed them over. */
+  private received: ReceivedPrices | null = null;
 
   protected readonly graduatedFrom = GRADUATED_FROM;
   protected readonly genders: KitOption[] = [];
@@ -100,10 +102,12 @@ export class NurseRegistrationPage implements OnInit {
             email: this.email,
             governorate: this.governorate,
             staffId: this.userenitity_id,
+            received: this.received,
           }),
         ),
       codeParams: () => ({ type: 1 }),
-      countryChanged: (code) => this.loadNursingTypes(code, true),
+      editFailureToast: null,
+      countryChanged: (code) => this.loadNursingTypes(code),
       scrollToTop: () => this.scrollToTop(),
     });
     this.genders.push({ value: '1', label: this.translate.instant('male') }, { value: '0', label: this.translate.instant('female') });
@@ -112,7 +116,6 @@ export class NurseRegistrationPage implements OnInit {
     this.kit.dropValidators(...droppedAtStart(mode));
     if (mode === 'hospitalAdd') this.hideregonFroHospital.set(true);
     if (mode === 'staffEdit') this.takeStaffMember(this.kit.editItem);
-    if (mode === 'register') this.prefilled.set(true);
   }
 
   /** Once loaded: the stored location goes (outside the edit modes) before any record writes its own; then the records and the nursing services. */
@@ -126,7 +129,7 @@ export class NurseRegistrationPage implements OnInit {
       void this.helper.presentToast(OFFLINE_TOAST);
       return;
     }
-    this.loadNursingTypes(this.kit.countryCode(), false);
+    this.loadNursingTypes(this.kit.countryCode());
   }
 
   ionViewWillEnter(): void {
@@ -155,9 +158,10 @@ export class NurseRegistrationPage implements OnInit {
     this.kit.takeRegions(s.city_id);
     this.kit.takePosition(s.extra_info);
     this.takePairs(storedPairs(s.speciality_services, s.service_prices));
+    this.received = { ids: serviceIdsOf(s.speciality_services), text: storedText(s.service_prices) };
   }
 
-  /** The signed-in nurse's own record. Without one nothing is filled and nothing can be sent. */
+  /** The signed-in nurse's own record. Without one nothing is filled; a submission then meets the form check. */
   private async takeOwnRecord(): Promise<void> {
     const u = await this.kit.storedUser();
     if (!u) return;
@@ -179,15 +183,15 @@ export class NurseRegistrationPage implements OnInit {
     this.kit.takePosition(u.extraInfo?.extra_info);
     const prices = u.extraInfo?.service_prices ?? e.service_prices;
     this.takePairs(storedPairs(e.speciality_services, prices));
-    this.prefilled.set(true);
   }
 
-  /** A hospital adding a nurse: its address, position and regions. With no position of its own the map pin shows. */
+  /**
+   * A hospital adding a nurse: its address, position and regions. A hospital with no stored
+   * position gets no pin here either: its staff stand at its own position, which its profile sets.
+   */
   private async takeHospitalForAdd(): Promise<void> {
     const hospital = await this.kit.storedUser();
     if (hospital) this.kit.takeHospital(hospital);
-    if (!hospital || !positionOf(hospital.extraInfo?.LatLong)) this.kit.hideAddress.set(false);
-    this.prefilled.set(true);
   }
 
   /** A hospital editing its nurse: the hospital's address, position and regions replace the member's. */
@@ -198,7 +202,6 @@ export class NurseRegistrationPage implements OnInit {
       this.kit.dropValidators(...STAFF_HOSPITAL_DROPS);
       this.hideregonFroHospital.set(true);
     }
-    this.prefilled.set(true);
   }
 
   private takePairs(pairs: PricePair[]): void {
@@ -208,7 +211,8 @@ export class NurseRegistrationPage implements OnInit {
 
   // --- Services -------------------------------------------------------------------------------
 
-  loadNursingTypes(country: string, dropUnknown: boolean): void {
+  /** The nursing services offered; a new list leaves the choice as it is. */
+  loadNursingTypes(country: string): void {
     const ticket = ++this.typesLookup;
     this.service.getNursingTypes(
       country,
@@ -216,12 +220,6 @@ export class NurseRegistrationPage implements OnInit {
       (answer) => {
         if (ticket !== this.typesLookup) return;
         this.ServicesData.set(lookupOptions(answer));
-        if (!dropUnknown) return;
-        const control = this.registerFormOne.controls.services;
-        const kept = stillOffered(control.value, this.ServicesData());
-        if (kept.length === control.value.length) return;
-        control.setValue(kept);
-        this.selectServices(kept);
       },
       () => ticket === this.typesLookup && void this.helper.presentToast(this.translate.instant('serverError')),
     );
@@ -236,7 +234,6 @@ export class NurseRegistrationPage implements OnInit {
   // --- Actions --------------------------------------------------------------------------------
 
   registerUser(): void {
-    if (!this.prefilled()) return;
     this.kit.registerUser();
   }
 

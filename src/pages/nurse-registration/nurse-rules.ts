@@ -149,6 +149,22 @@ export function nurseRegisterValues(f: NurseFields, kit: KitValues, mode: Regist
   ];
 }
 
+/** A staff nurse's services and the prices text exactly as the staff list handed them over. */
+export interface ReceivedPrices {
+  ids: readonly string[];
+  text: string;
+}
+
+/**
+ * The prices an edit sends: the text as received while the services are those received (same
+ * ids, same order), so an untouched edit sends back what came; otherwise the prices of the pairs,
+ * each still with its own service.
+ */
+export function pricesSent(pairs: readonly PricePair[], received: ReceivedPrices | null): string {
+  const same = received !== null && received.ids.length === pairs.length && pairs.every((p, i) => sameId(p.id, received.ids[i]));
+  return same ? received.text : pairs.map((p) => p.price).join(',');
+}
+
 export interface EditExtras {
   /** The services with their prices, in the order both keys carry them. */
   pairs: readonly PricePair[];
@@ -156,6 +172,8 @@ export interface EditExtras {
   governorate: string;
   /** The staff member a hospital edits; empty for one's own profile. */
   staffId: string;
+  /** `staffEdit`: the services and prices as received; null for one's own profile. */
+  received?: ReceivedPrices | null;
 }
 
 /** The record of the nurse's edit request (`editserviceProfile`). */
@@ -182,7 +200,7 @@ export function nurseEditRecord(f: NurseFields, kit: KitValues, e: EditExtras): 
     graduateFrom: f.graduateFrom,
     College: f.College,
     Syndicate: cleanText(f.Syndicate),
-    servicesPrices: e.pairs.map((p) => p.price).join(','),
+    servicesPrices: pricesSent(e.pairs, e.received ?? null),
     userenitity_id: e.staffId,
   };
 }

@@ -92,10 +92,12 @@ describe('pharmacy form', () => {
       ['saved', { success: 1, user: { id: 102, name: 'صيدلية' } }, ['ProfileUpdated'], 1],
       ['a taken e-mail', { success: 0, errors: { email: ['x'] } }, ['emailExists'], 0],
       ['refused for nothing named', { success: 0 }, ['serverError'], 0],
+      ['none: the request failed in transport, which shows nothing', null, [], 0],
     ])('an answer: %s', async (_n, answer, toasts, published) => {
       const t = await ownEdit();
       t.kit.registerUser();
-      t.edits[0].answer.next(answer);
+      if (answer === null) t.edits[0].answer.error({ status: 500 });
+      else t.edits[0].answer.next(answer);
       await settle();
       expect(t.toasts).toEqual(toasts);
       expect(t.published).toHaveLength(published);
@@ -109,10 +111,11 @@ describe('pharmacy form', () => {
       expect(t.edits).toEqual([]);
     });
 
-    it('asks for the regions of the stored country, else Egypt\'s', async () => {
-      expect(setup({ params: { edit: 1 } }).client.getCities.mock.calls[0].slice(0, 2)).toEqual(['', 'EG']);
-      TestBed.resetTestingModule();
-      expect(setup({ params: { edit: 1 }, local: { countryCodekivo: 'SA' } }).client.getCities.mock.calls[0].slice(0, 2)).toEqual(['', 'SA']);
+    it.each([
+      ['no stored country', {}],
+      ['a stored country', { countryCodekivo: 'SA' }],
+    ])('asks for the regions with an empty governorate and an empty country code: %s', async (_n, local) => {
+      expect(setup({ params: { edit: 1 }, local }).client.getCities.mock.calls[0].slice(0, 2)).toEqual(['', '']);
     });
   });
 

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
 import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
 import { KIT_PIECES, OFFLINE_TOAST, RegistrationFormKit } from '../../components/registration-kit';
-import { recordText, storedPrices, storedServiceIds } from '../../providers/facility-records';
+import { recordText, storedText, storedServiceIds } from '../../providers/facility-records';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { shownEmail } from '../../providers/registration-rules';
 import { EmailValidator, matchOtherValidator } from '../../providers/validators';
@@ -62,13 +62,14 @@ export class PhrmacyRegistrationPage implements OnInit {
       hasMap: true,
       offlineToast: { text: OFFLINE_TOAST },
       storesCountry: false,
+      regionsByCountry: false,
       register: (v, ok, fail) => this.service.entityRegister(...pharmacyRegisterValues(this.entries(), v), ok, fail),
       edit: (v) => this.service.editserviceProfile(pharmacyEditRecord(this.entries(), v, this.stored)),
+      editFailureToast: null,
       scrollToTop: () => void this.host.nativeElement.querySelector('ion-content')?.scrollToTop?.(300),
     });
-    // The own edit asks for no number or password; its region choice is locked, so a pharmacy
-    // with no stored region can still save.
-    if (this.kit.isEdit()) this.kit.dropValidators('phone', 'password', 'confirmpassword', 'city');
+    // The own edit asks for no number or password.
+    if (this.kit.isEdit()) this.kit.dropValidators('phone', 'password', 'confirmpassword');
   }
 
   ngOnInit(): void {
@@ -111,7 +112,7 @@ export class PhrmacyRegistrationPage implements OnInit {
       gender: recordText(user.gender),
       governorate: recordText(user.entity?.governorate_id),
       services: storedServiceIds(user.entity?.speciality_services),
-      prices: storedPrices(user.entity?.service_prices),
+      prices: storedText(user.entity?.service_prices),
     };
   }
 

@@ -75,13 +75,13 @@ describe('doctor sign-up', () => {
       expect(confirmpassword.valid).toBe(false);
     });
 
-    it('a hospital adding a doctor: its address and regions, the rows it makes moot hidden, the submit waiting for the record', async () => {
+    it('a hospital adding a doctor: its address and regions once its record is read, the rows it makes moot hidden', async () => {
       let arrive!: (v: unknown) => void;
       const t = setup({ params: { fromHospital: true, Hospital_id: 110, hideregionInfo: true }, stored: new Promise((r) => (arrive = r)) });
-      expect([t.kit.hideAddress(), t.kit.disabledSelectRegion(), t.page.prefilled()]).toEqual([true, false, false]);
+      expect([t.kit.hideAddress(), t.kit.disabledSelectRegion()]).toEqual([true, false]);
       arrive(HOSPITAL);
       await settle();
-      expect([t.kit.disabledSelectRegion(), t.page.prefilled()]).toEqual([true, true]);
+      expect(t.kit.disabledSelectRegion()).toBe(true);
       expect(t.one.controls.address.value).toBe('شارع المستشفى');
       expect(t.one.controls.city.value).toEqual(['3', '1']);
       expect(t.kit.selectedCities()).toBe('3,1');
@@ -138,7 +138,7 @@ describe('doctor sign-up', () => {
       expect(t.toasts).toEqual(['serverError', OFFLINE_TOAST]);
     });
 
-    it('the services wait for a speciality; those of a speciality dropped leave the choice; none chosen, none offered', () => {
+    it('the services wait for a speciality; a new speciality choice keeps the services chosen; an empty one loads nothing and changes nothing', () => {
       const t = setup();
       expect(t.page.disableCollege()).toBe(true);
       t.page.specChanged(['1', '2']);
@@ -149,10 +149,15 @@ describe('doctor sign-up', () => {
       t.two.controls.drservices.setValue(['101', '104']);
       t.page.specChanged(['2']);
       t.answer('getDrServices', servicesOf(['2']));
-      expect(t.two.controls.drservices.value).toEqual(['104']);
+      // 101 belongs to the speciality no longer chosen, and still stays chosen.
+      expect(t.two.controls.drservices.value).toEqual(['101', '104']);
       t.page.specChanged([]);
       expect(t.calls('getDrServices')).toBe(2);
-      expect([t.page.DrServicesData(), t.two.controls.drservices.value, t.page.disableCollege()]).toEqual([[], [], false]);
+      expect([t.page.DrServicesData().map((o) => o.value), t.two.controls.drservices.value, t.page.disableCollege()]).toEqual([
+        ['103', '104'],
+        ['101', '104'],
+        false,
+      ]);
     });
 
     it('a late answer to an earlier speciality choice fills nothing', () => {
@@ -177,7 +182,7 @@ describe('doctor sign-up', () => {
       expect(t.toasts).toEqual(['serverError']);
     });
 
-    it('a new country: its regions, specialities and other services; choices it does not offer are dropped, and their services', () => {
+    it('a new country: its regions, specialities and other services; every choice stays, also those the new lists lack', () => {
       const t = setup();
       t.two.controls.Specialization.setValue(['1', '6']);
       t.page.others.controls.otherServicesSelected.setValue(['201', '204']);
@@ -189,11 +194,11 @@ describe('doctor sign-up', () => {
       t.online.value = true;
       t.answer('getSpecialization', SPECIALITIES);
       t.answer('getOtherServices', [{ id: 201, value: 'سونار' }]);
-      expect(t.two.controls.Specialization.value).toEqual(['1']);
-      expect(t.page.others.controls.otherServicesSelected.value).toEqual(['201']);
-      expect(t.args('getDrServices')).toEqual([['1']]);
-      t.answer('getDrServices', servicesOf(['1']));
-      expect(t.two.controls.drservices.value).toEqual(['101']);
+      expect(t.page.specializations().map((o) => o.value)).toEqual(['1', '2']);
+      expect(t.two.controls.Specialization.value).toEqual(['1', '6']);
+      expect(t.page.others.controls.otherServicesSelected.value).toEqual(['201', '204']);
+      expect(t.two.controls.drservices.value).toEqual(['101', '110']);
+      expect(t.calls('getDrServices')).toBe(0);
     });
   });
 
@@ -239,18 +244,19 @@ describe('doctor sign-up', () => {
       });
     });
 
-    it('a hospital\'s add counts with an access token: its toast and back to the list; nothing sent before the record is read', async () => {
-      let arrive!: (v: unknown) => void;
-      const t = ready({ params: { fromHospital: true, Hospital_id: 110 }, stored: new Promise((r) => (arrive = r)) });
-      t.kit.termsStatus.set(true);
-      t.page.registerUser();
-      expect(t.page.registerAttempt()).toBe(false);
-      arrive(HOSPITAL);
+    it('a hospital\'s add counts only with an access token: its toast and back to the list', async () => {
+      const t = ready({ params: { fromHospital: true, Hospital_id: 110 }, stored: HOSPITAL });
       await settle();
+      t.kit.termsStatus.set(true);
       t.page.registerUser();
       t.answer('getAccessToken', { access_token: 'client' });
       t.answer('userRegister', { success: 0, errors: { email: ['taken'] } });
-      expect(t.toasts).toEqual(['emailExists']);
+      // `success` 1 without a token is no doctor added.
+      t.page.registerUser();
+      t.answer('getAccessToken', { access_token: 'client' });
+      t.answer('userRegister', { success: 1 });
+      expect(t.toasts).toEqual(['emailExists', 'serverError']);
+      expect(t.nav.popIfTop).not.toHaveBeenCalled();
       t.page.registerUser();
       t.answer('getAccessToken', { access_token: 'client' });
       t.answer('userRegister', { success: 1, access_token: 'AT' });

@@ -14,7 +14,6 @@ import {
   OFFLINE_TOAST,
   RegistrationFormKit,
   lookupOptions,
-  stillOffered,
   type KitOption,
 } from '../../components/registration-kit';
 import { NetworkStatus } from '../../platform/network';
@@ -68,8 +67,6 @@ export class SignupPage implements OnInit {
   /** The doctor-services choice waits for its first list; the degree choice for a year. */
   readonly disableCollege = signal(true);
   readonly disableDegrees = signal(true);
-  /** Outside `hospitalAdd` at once; there once the hospital's record was read. */
-  readonly prefilled = signal(false);
 
   readonly specializations = signal<KitOption[]>([]);
   readonly DrServicesData = signal<KitOption[]>([]);
@@ -105,6 +102,7 @@ export class SignupPage implements OnInit {
           ok,
           fail,
         ),
+      addedNeedsToken: true,
       codeParams: () => ({ type: 0, service_id: this.registerFormTwo.getRawValue().Specialization }),
       countryChanged: (code) => this.countryChanged(code),
       scrollToTop: () => this.scrollToTop(),
@@ -114,8 +112,6 @@ export class SignupPage implements OnInit {
       this.kit.dropValidators(...HOSPITAL_ADD_DROPS);
       this.kit.hideAddress.set(true);
       void this.takeHospital();
-    } else {
-      this.prefilled.set(true);
     }
   }
 
@@ -134,50 +130,40 @@ export class SignupPage implements OnInit {
       void this.helper.presentToast(OFFLINE_TOAST);
       return;
     }
-    this.loadSpecialities(this.kit.countryCode(), false);
+    this.loadSpecialities(this.kit.countryCode());
   }
 
   /** The hospital's address and regions; its region choice is then locked and the rows it makes moot hidden. */
   private async takeHospital(): Promise<void> {
     const hospital = await this.kit.storedUser();
-    if (hospital) {
-      this.kit.disabledSelectRegion.set(true);
-      this.registerFormOne.controls.address.setValue(String(hospital.hospital?.Address ?? ''));
-      this.kit.takeRegions(hospital.hospital?.city_id ?? '');
-    }
-    this.prefilled.set(true);
+    if (!hospital) return;
+    this.kit.lockRegions();
+    this.registerFormOne.controls.address.setValue(String(hospital.hospital?.Address ?? ''));
+    this.kit.takeRegions(hospital.hospital?.city_id ?? '');
   }
 
   // --- Lookups -------------------------------------------------------------------------------
+  // A new list replaces the old one; what was chosen stays chosen, also ids the new list lacks.
 
-  private loadSpecialities(country: string, dropUnknown: boolean): void {
+  private loadSpecialities(country: string): void {
     const ticket = ++this.tickets.specialities;
     this.service.getSpecialization(
       country,
       (answer) => {
         if (ticket !== this.tickets.specialities) return;
         this.specializations.set(lookupOptions(answer));
-        if (!dropUnknown) return;
-        const chosen = this.registerFormTwo.controls.Specialization.value;
-        const kept = stillOffered(chosen, this.specializations());
-        if (kept.length === chosen.length) return;
-        this.registerFormTwo.controls.Specialization.setValue(kept);
-        this.specChanged(kept);
       },
       () => ticket === this.tickets.specialities && this.serverError(),
     );
   }
 
-  private loadOtherServices(country: string, dropUnknown = false): void {
+  private loadOtherServices(country: string): void {
     const ticket = ++this.tickets.others;
     this.service.getOtherServices(
       country,
       (answer) => {
         if (ticket !== this.tickets.others) return;
         this.otherServicesData.set(lookupOptions(answer));
-        if (!dropUnknown) return;
-        const control = this.others.controls.otherServicesSelected;
-        control.setValue(stillOffered(control.value, this.otherServicesData()));
       },
       () => ticket === this.tickets.others && this.serverError(),
     );
@@ -185,23 +171,18 @@ export class SignupPage implements OnInit {
 
   /** A new country (after the kit's region reload): its specialities and other services, without a network test. */
   countryChanged(country: string): void {
-    this.loadSpecialities(country, true);
-    this.loadOtherServices(country, true);
+    this.loadSpecialities(country);
+    this.loadOtherServices(country);
   }
 
   /**
-   * The speciality choice changed: the services of the chosen specialities. Services of a
-   * speciality no longer chosen leave the choice with it; with none chosen nothing is offered.
+   * The speciality choice changed: the services of the chosen specialities. The services already
+   * chosen stay; an empty choice loads nothing and leaves the list and the choice as they were.
    */
   specChanged(value: unknown): void {
     const ids = Array.isArray(value) ? value.map(String) : [];
-    const services = this.registerFormTwo.controls.drservices;
+    if (ids.length === 0) return;
     const ticket = ++this.tickets.services;
-    if (ids.length === 0) {
-      this.DrServicesData.set([]);
-      services.setValue([]);
-      return;
-    }
     if (!this.network.isOnline()) {
       this.serverError();
       return;
@@ -212,7 +193,6 @@ export class SignupPage implements OnInit {
         if (ticket !== this.tickets.services) return;
         this.DrServicesData.set(lookupOptions(answer));
         this.disableCollege.set(false);
-        services.setValue(stillOffered(services.value, this.DrServicesData()));
       },
       () => ticket === this.tickets.services && this.serverError(),
     );
@@ -254,7 +234,6 @@ export class SignupPage implements OnInit {
 
   /** Step two's button: terms, its form, the network, then the client token and the registration. */
   registerUser(): void {
-    if (!this.prefilled()) return;
     this.registerAttempt.set(true);
     this.kit.registerUser({ checks: ['terms', 'form', 'network'], form: this.registerFormTwo });
   }

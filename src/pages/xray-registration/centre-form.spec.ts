@@ -146,7 +146,8 @@ describe('radiology centre and laboratory form', () => {
       ['radiology', 'hospitalAdd', XRAY, ['xrayName', 'deliveryCount', 'services']],
       // An own edit with no region stored can still be saved: its choice is locked.
       ['radiology', 'ownEdit', XRAY, ['xrayName', 'xrayOwner', 'taxLicense', 'address', 'deliveryCount']],
-      ['radiology', 'staffEdit', XRAY, ['xrayName', 'deliveryCount']],
+      // Before the hospital's record is read a staff edit still asks for owner, tax licence and address.
+      ['radiology', 'staffEdit', XRAY, ['xrayName', 'xrayOwner', 'taxLicense', 'address', 'deliveryCount']],
       ['laboratory', 'register', LAB, ['labName', 'labOwner', 'password', 'taxLicense', 'city', 'address', 'deliveryCount']],
       ['laboratory', 'ownEdit', LAB, ['labName', 'labOwner', 'taxLicense', 'address', 'deliveryCount']],
     ])('%s, %s: an empty form fails on these controls', (_n, mode, kind, failing) => {
@@ -154,6 +155,17 @@ describe('radiology centre and laboratory form', () => {
       const t = setup(kind, { params });
       const invalid = Object.entries(t.f.form.controls).filter(([, c]) => c.invalid).map(([n]) => n);
       expect(invalid).toEqual(failing);
+    });
+
+    it('a staff edit drops the owner, tax licence and address checks once the hospital\'s record is read, not before', async () => {
+      const t = setup(XRAY, { params: { ...MODES.staffEdit, editItem: { id: 1 } }, user: HOSPITAL });
+      const invalid = () => Object.entries(t.f.form.controls).filter(([, c]) => c.invalid).map(([n]) => n);
+      t.set({ xrayOwner: '', taxLicense: '', address: '' });
+      expect(invalid()).toEqual(['xrayName', 'xrayOwner', 'taxLicense', 'address', 'deliveryCount']);
+      t.f.loaded();
+      await settle();
+      t.set({ xrayOwner: '', taxLicense: '', address: '' });
+      expect(invalid()).toEqual(['xrayName', 'deliveryCount']);
     });
 
     it('a short password and a different confirmation fail the registration form', () => {
@@ -257,6 +269,17 @@ describe('radiology centre and laboratory form', () => {
         ['extra_info', '30.0384,31.2109'], ['birthdate', ''], ['aboutdr', ''], ['gradyear', ''], ['graduateFrom', ''], ['College', ''],
         ['Syndicate', ''], ['service_prices', '[200,1200]'], ['userenitity_id', ''],
       ]);
+    });
+
+    it.each<[string, CentreKind, Mode]>([
+      ['radiology', XRAY, 'ownEdit'],
+      ['laboratory', LAB, 'staffEdit'],
+    ])('%s, %s: an edit failing in transport shows nothing', async (_n, kind, mode) => {
+      const t = await opened(kind, mode);
+      t.kit.registerUser();
+      t.edits[0].answer.error({ status: 500 });
+      await settle();
+      expect([t.toasts, t.published, t.nav.popIfTop.mock.calls]).toEqual([[], [], []]);
     });
 
     it('a staff edit names the member and sends back the services and prices its entry holds', async () => {

@@ -13,7 +13,7 @@ import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { LookupItem, StaffMember, UserData, asList } from '../../providers/records';
 import { chosenIds, isRecord, shownEmail } from '../../providers/registration-rules';
-import { recordText, storedPrices, storedServiceIds } from '../../providers/facility-records';
+import { recordText, storedText, storedServiceIds } from '../../providers/facility-records';
 import { EmailValidator, matchOtherValidator } from '../../providers/validators';
 import {
   CentreControl,
@@ -24,6 +24,7 @@ import {
   centreRegisterValues,
   centreRows,
   droppedValidators,
+  HOSPITAL_TAKES,
 } from './centre-kinds';
 
 export const CENTRE_KIND = new InjectionToken<CentreKind>('centre kind');
@@ -99,6 +100,7 @@ export class CentreForm {
       offlineToast: this.kind.offlineToast,
       register: (v, ok, fail) => this.service.entityRegister(...centreRegisterValues(this.kind, this.kit.mode(), this.entries(), v), ok, fail),
       edit: (v) => this.service.editserviceProfile(centreEditRecord(this.kind, this.entries(), v, this.stored)),
+      editFailureToast: null,
       scrollToTop: () => void this.host.nativeElement.querySelector('ion-content')?.scrollToTop?.(300),
     });
     this.kit.dropValidators(...droppedValidators(this.kit.mode()).map((c) => this.controlName(c)));
@@ -156,7 +158,7 @@ export class CentreForm {
       gender: recordText(user.gender),
       governorate: recordText(user.entity?.governorate_id),
       services: storedServiceIds(user.entity?.speciality_services),
-      prices: storedPrices(user.entity?.service_prices),
+      prices: storedText(user.entity?.service_prices),
       userenitity_id: '',
     };
   }
@@ -176,7 +178,7 @@ export class CentreForm {
       gender: recordText(entry.gender),
       governorate: recordText(entry.governorate_id),
       services: storedServiceIds(entry.speciality_services),
-      prices: storedPrices(entry.service_prices),
+      prices: storedText(entry.service_prices),
       userenitity_id: recordText(entry.id),
     };
   }
@@ -185,6 +187,7 @@ export class CentreForm {
   private async takeHospital(): Promise<void> {
     const hospital: UserData | null = await this.kit.storedUser();
     if (!hospital) return;
+    if (this.kit.mode() === 'staffEdit') this.kit.dropValidators(...HOSPITAL_TAKES.map((c) => this.controlName(c)));
     this.disableOwnerAndTax.set(true);
     this.set('owner', hospital.hospital?.HospitalName);
     this.set('taxLicense', hospital.hospital?.TaxCard);

@@ -66,22 +66,24 @@ export type CentreControl =
   | 'services';
 
 /**
- * The checks a mode does without. A hospital's additions and edits take owner, tax card, regions
- * and address from the hospital; edits ask for no password or types; and an own edit, whose
- * region choice is locked, does not require a region, so a centre with none stored can still save.
+ * The checks a mode does without from the start: a hospital's addition takes owner, tax card,
+ * regions and address from the hospital; edits ask for no password or types. (A locked region
+ * choice is never required: the kit drops that check wherever it locks the choice.)
  */
 export function droppedValidators(mode: RegistrationMode): CentreControl[] {
   switch (mode) {
     case 'register':
       return [];
     case 'hospitalAdd':
-      return ['owner', 'password', 'confirmpassword', 'taxLicense', 'city', 'address'];
+      return HOSPITAL_TAKES;
     case 'ownEdit':
-      return ['password', 'confirmpassword', 'services', 'city'];
     case 'staffEdit':
-      return ['owner', 'password', 'confirmpassword', 'taxLicense', 'city', 'address', 'services'];
+      return ['password', 'confirmpassword', 'services'];
   }
 }
+
+/** What a hospital's record makes moot in its additions and, once read, in its staff edits. */
+export const HOSPITAL_TAKES: CentreControl[] = ['owner', 'password', 'confirmpassword', 'taxLicense', 'city', 'address'];
 
 export type CentreRow =
   | 'name'
