@@ -402,7 +402,7 @@ test.describe('centre order screen', () => {
     expect((await control.journal()).filter((e) => e.path.endsWith('-cancel-reasons')).map((e) => e.path)).toEqual(['api/get/lkps/ashe3a-cancel-reasons']);
   });
 
-  test('the prescriptions show right to left, one at a time, each opening in the viewer', async ({ page, control }) => {
+  test('the prescriptions show right to left, one at a time, each opening alone in the app with nothing to share', async ({ page, control }) => {
     const files = [5101, 5102, 5103].map((id) => ({ id, type: 1, path: `storage/orders/prescription-${id}.png`, fileName: `p-${id}.png` }));
     await control.call('PATCH', `orders/${ORDER_IDS.radiologyAccepted}`, { files });
     await openApp(page, control, 'radiology');
@@ -421,8 +421,23 @@ test.describe('centre order screen', () => {
     await page.screenshot({ path: shotPath('center-prescriptions-ar') });
     await viewer.locator('.track').evaluate((el) => el.scrollTo({ left: -el.clientWidth, behavior: 'instant' }));
     await expect(viewer.locator('.pager')).toHaveText('2 / 3');
-    const popup = page.waitForEvent('popup');
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
     await viewer.locator('.slide[data-slide="2"] img').click();
-    expect((await popup).url()).toMatch(/storage\/orders\/prescription-5102\.png$/);
+    const full = page.locator('page-fullscreen');
+    await expect(full).toBeVisible();
+    await expect(viewer).toHaveClass(/ion-page-hidden/);
+    await expect(full.locator('img.picture')).toHaveAttribute('src', /storage\/orders\/prescription-5102\.png$/);
+    await expect(full.locator('img.picture')).toHaveAttribute('draggable', 'false');
+    // The picture's own menu (save, copy, share) never opens.
+    const menuShown = await full.locator('img.picture').evaluate((img) => img.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })));
+    expect(menuShown).toBe(false);
+    await expect(full.locator('ion-header')).toHaveText('');
+    await expect(full.locator('ion-button.dismiss')).toBeVisible();
+    await page.screenshot({ path: shotPath('prescription-fullscreen-ar') });
+    await full.locator('ion-button.dismiss').click();
+    await expect(full).toHaveCount(0);
+    await expect(viewer.locator('.pager')).toHaveText('2 / 3');
+    expect(popups).toEqual([]);
   });
 });
