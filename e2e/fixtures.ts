@@ -45,6 +45,10 @@ export class Control {
   delay(spec: { path: string; ms: number; times?: number }) {
     return this.call('POST', 'delay', spec);
   }
+  /** The next matching requests are carried out as usual and answered with `body` instead ("" for an empty body). */
+  answer(spec: { path: string; method?: string; body: unknown; contentType?: string; times?: number }) {
+    return this.call('POST', 'answer', spec);
+  }
   expireTokens() {
     return this.call('POST', 'tokens/expire');
   }

@@ -40,6 +40,15 @@ export interface FailRule {
   delayMs?: number;
 }
 
+/** A request carried out as usual, whose success answer is replaced by `body`. */
+export interface AnswerRule {
+  path: string;
+  method?: string;
+  body: unknown;
+  contentType?: string;
+  times: number;
+}
+
 export interface DelayRule {
   path: string;
   method?: string;
@@ -72,6 +81,7 @@ export class StandinState {
   journal: JournalEntry[] = [];
   failures: FailRule[] = [];
   delays: DelayRule[] = [];
+  answers: AnswerRule[] = [];
   private seq = 0;
 
   constructor(readonly tokenLifetimeMs: number) {
@@ -97,6 +107,7 @@ export class StandinState {
     this.journal = [];
     this.failures = [];
     this.delays = [];
+    this.answers = [];
     if (dropTokens) this.tokens.clear();
     // Accounts made after the fixtures are gone; their ids will be handed out again.
     for (const [t, rec] of this.tokens) if (rec.kind !== 'client' && !this.data.accounts[rec.userId]) this.tokens.delete(t);
@@ -176,6 +187,14 @@ export class StandinState {
     if (i < 0) return undefined;
     const rule = this.failures[i];
     if (rule.times > 0 && --rule.times === 0) this.failures.splice(i, 1);
+    return rule;
+  }
+
+  takeAnswer(method: string, path: string): AnswerRule | undefined {
+    const i = this.answers.findIndex((r) => (!r.method || r.method.toUpperCase() === method) && pathMatches(r.path, path));
+    if (i < 0) return undefined;
+    const rule = this.answers[i];
+    if (rule.times > 0 && --rule.times === 0) this.answers.splice(i, 1);
     return rule;
   }
 
@@ -411,6 +430,7 @@ export class StandinState {
       tokens: this.tokenSummary(),
       failures: clone(this.failures),
       delays: clone(this.delays),
+      answers: clone(this.answers),
       journalLength: this.journal.length,
     };
   }
