@@ -12,6 +12,8 @@ export interface JournalEntry {
   authorization?: string | null;
   contentType?: string | null;
   status: number;
+  /** What the stand-in answered: the JSON value, or the text as it went out. */
+  response?: unknown;
 }
 
 /** Talks to the stand-in's test-control API. */
