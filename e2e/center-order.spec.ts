@@ -340,12 +340,18 @@ test.describe('centre order screen', () => {
       expect((await sounds(page)).slice(before).filter((s) => s.action === 'play')).toEqual([]);
     });
 
-    test('a refused cancel is not shown as success: the order stays, the button works again', async ({ page, control }) => {
+    /** The accepted radiology order's cancel screen, with one reason ticked. */
+    async function cancelWithReason(page: Page, control: Control) {
       await openApp(page, control, 'radiology');
       await pushOrder(control, ORDER_IDS.radiologyAccepted);
       await tapAfterOverlay(page, screen(page).locator('.accepted .cancel-order'));
       const cancel = page.locator('page-cancel-order');
       await cancel.locator('.reason[data-reason="21"] ion-checkbox').click();
+      return cancel;
+    }
+
+    test('a refused cancel is not shown as success: the order stays, the button works again', async ({ page, control }) => {
+      const cancel = await cancelWithReason(page, control);
       await control.fail({ path: 'api/orders/cancel', status: 200, body: { success: 0 } });
       await cancel.locator('.send').click();
       await expect.poll(() => toastTexts(page)).toContain('خطأ في الاتصال');
@@ -363,11 +369,7 @@ test.describe('centre order screen', () => {
     });
 
     test('left while its send runs, the cancel still finishes: an empty answer is done and the order id is stored', async ({ page, control }) => {
-      await openApp(page, control, 'radiology');
-      await pushOrder(control, ORDER_IDS.radiologyAccepted);
-      await tapAfterOverlay(page, screen(page).locator('.accepted .cancel-order'));
-      const cancel = page.locator('page-cancel-order');
-      await cancel.locator('.reason[data-reason="21"] ion-checkbox').click();
+      const cancel = await cancelWithReason(page, control);
       await control.delay({ path: 'api/orders/cancel', ms: 3000 });
       await control.answer({ path: 'api/orders/cancel', body: '' });
       await cancel.locator('.send').click();

@@ -204,21 +204,29 @@ test.describe('hospital staff list', () => {
   });
 });
 
+/**
+ * The staff list in assignment mode for a laboratory order of the hospital, as the centre order
+ * screen leaves it for an order its staff member 115 holds; gives the way to open it again.
+ */
+async function openAssignment(page: Page, order: number) {
+  await page.evaluate(
+    (holder) => window.__provider.setHelper({ isHospital: true, serviceProfileIDForHospital: holder, serviceTypeForEntityForHospital: 3 }),
+    IDS.hospitalLaboratory,
+  );
+  const open = () =>
+    page.evaluate(
+      (id) => window.__provider.nav('push', 'ListHospitalKivoPage', { orderId: id, orderType: 3, fromassignOrder: '1', orderSpeciality: 301 }),
+      order,
+    );
+  await open();
+  return open;
+}
+
 test.describe('order assignment', () => {
   test('from a centre order the hospital hands the order to another laboratory member', async ({ page, control, consoleErrors }) => {
     const order = ORDER_IDS.hospitalLabOnTheWay;
     await openSignedIn(page, control, 'hospital');
-    // As the centre order screen leaves them for an order its staff member 115 holds.
-    await page.evaluate(
-      (holder) => window.__provider.setHelper({ isHospital: true, serviceProfileIDForHospital: holder, serviceTypeForEntityForHospital: 3 }),
-      IDS.hospitalLaboratory,
-    );
-    const open = () =>
-      page.evaluate(
-        (id) => window.__provider.nav('push', 'ListHospitalKivoPage', { orderId: id, orderType: 3, fromassignOrder: '1', orderSpeciality: 301 }),
-        order,
-      );
-    await open();
+    const open = await openAssignment(page, order);
     await expect(staffPage(page).locator('ion-title')).toHaveText('إسناد الطلب');
     // Neither the holder nor the member not yet activated.
     await expect.poll(() => cardIds(page)).toEqual([IDS.hospitalLaboratory2]);
@@ -260,14 +268,7 @@ test.describe('order assignment', () => {
   test('a refusal shows the refusal text and keeps the choice; an assignment answered with an empty body is done', async ({ page, control, consoleErrors }) => {
     const order = ORDER_IDS.hospitalLabOnTheWay;
     await openSignedIn(page, control, 'hospital');
-    await page.evaluate(
-      (holder) => window.__provider.setHelper({ isHospital: true, serviceProfileIDForHospital: holder, serviceTypeForEntityForHospital: 3 }),
-      IDS.hospitalLaboratory,
-    );
-    await page.evaluate(
-      (id) => window.__provider.nav('push', 'ListHospitalKivoPage', { orderId: id, orderType: 3, fromassignOrder: '1', orderSpeciality: 301 }),
-      order,
-    );
+    await openAssignment(page, order);
     await expect.poll(() => cardIds(page)).toEqual([IDS.hospitalLaboratory2]);
     await settled(page);
     await card(page, IDS.hospitalLaboratory2).click();

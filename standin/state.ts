@@ -183,27 +183,15 @@ export class StandinState {
   }
 
   takeFailure(method: string, path: string): FailRule | undefined {
-    const i = this.failures.findIndex((r) => (!r.method || r.method.toUpperCase() === method) && pathMatches(r.path, path));
-    if (i < 0) return undefined;
-    const rule = this.failures[i];
-    if (rule.times > 0 && --rule.times === 0) this.failures.splice(i, 1);
-    return rule;
+    return takeRule(this.failures, method, path);
   }
 
   takeAnswer(method: string, path: string): AnswerRule | undefined {
-    const i = this.answers.findIndex((r) => (!r.method || r.method.toUpperCase() === method) && pathMatches(r.path, path));
-    if (i < 0) return undefined;
-    const rule = this.answers[i];
-    if (rule.times > 0 && --rule.times === 0) this.answers.splice(i, 1);
-    return rule;
+    return takeRule(this.answers, method, path);
   }
 
   takeDelay(method: string, path: string): number {
-    const i = this.delays.findIndex((r) => (!r.method || r.method.toUpperCase() === method) && pathMatches(r.path, path));
-    if (i < 0) return 0;
-    const rule = this.delays[i];
-    if (rule.times > 0 && --rule.times === 0) this.delays.splice(i, 1);
-    return rule.ms;
+    return takeRule(this.delays, method, path)?.ms ?? 0;
   }
 
   // ---- lookups over the data
@@ -434,6 +422,15 @@ export class StandinState {
       journalLength: this.journal.length,
     };
   }
+}
+
+/** The first rule for the request, used up once; a rule with `times` below 0 stays until cleared. */
+function takeRule<R extends { path: string; method?: string; times: number }>(rules: R[], method: string, path: string): R | undefined {
+  const i = rules.findIndex((r) => (!r.method || r.method.toUpperCase() === method) && pathMatches(r.path, path));
+  if (i < 0) return undefined;
+  const rule = rules[i];
+  if (rule.times > 0 && --rule.times === 0) rules.splice(i, 1);
+  return rule;
 }
 
 /** Replaces the stored image prefix with absolute URLs of this server. */
