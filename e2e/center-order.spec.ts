@@ -167,6 +167,35 @@ test.describe('centre order screen', () => {
     await expect.poll(() => topScreen(page)).toBe('page-tabs');
   });
 
+  test('rating: a new star clears the chips, so after its failed criteria load none of the earlier go out; an empty answer is sent', async ({ page, control }) => {
+    await openApp(page, control, 'radiology');
+    const order = await control.call<{ patient_id: number }>('GET', `orders/${ORDER_IDS.radiologyFinished}`);
+    await page.evaluate(
+      ([patient, id]) => void window.__provider.nav('push', 'PatientreviewPage', { patient_id: patient, orderId: id }),
+      [order.patient_id, ORDER_IDS.radiologyFinished],
+    );
+    const review = page.locator('page-patientreview');
+    await expect(review.locator('.star')).toHaveCount(5);
+    await review.locator('.star[data-level="2"]').click();
+    await expect(review.locator('.chip')).toHaveCount(2);
+    await review.locator('.chip').nth(1).click();
+    await expect(review.locator('.chip.selected')).toHaveCount(1);
+
+    await control.fail({ path: 'api/get/lkps/xray-rate-criteriea', status: 500 });
+    await review.locator('.star[data-level="3"]').click();
+    await expect.poll(async () => (await control.requests('api/get/lkps/xray-rate-criteriea')).filter((r) => r.status === 500)).toHaveLength(1);
+    await expect(review.locator('.chip')).toHaveCount(0);
+
+    await control.answer({ path: 'api/users/rate', body: '' });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await review.locator('.send').click();
+    await expect.poll(() => toastTexts(page)).toContain('تم إرسال التقييم بنجاح');
+    await expect.poll(() => topScreen(page)).toBe('page-tabs');
+    const [sent] = await control.requests('api/users/rate');
+    expect(Object.fromEntries(sent.form)).toMatchObject({ rate: '3', rate_criteria_ids: '' });
+    expect((await control.call<{ rated: number }>('GET', `orders/${ORDER_IDS.radiologyFinished}`)).rated).toBe(1);
+  });
+
   test('a laboratory lets the window run out, then finds it over: status 3 once, its toast, closed once', async ({ page, control }) => {
     await openApp(page, control, 'laboratory', { clock: true });
     await pushOrder(control, ORDER_IDS.labNew, '3');
@@ -311,12 +340,18 @@ test.describe('centre order screen', () => {
       expect((await sounds(page)).slice(before).filter((s) => s.action === 'play')).toEqual([]);
     });
 
-    test('a refused cancel is not shown as success: the order stays, the button works again', async ({ page, control }) => {
+    /** The accepted radiology order's cancel screen, with one reason ticked. */
+    async function cancelWithReason(page: Page, control: Control) {
       await openApp(page, control, 'radiology');
       await pushOrder(control, ORDER_IDS.radiologyAccepted);
       await tapAfterOverlay(page, screen(page).locator('.accepted .cancel-order'));
       const cancel = page.locator('page-cancel-order');
       await cancel.locator('.reason[data-reason="21"] ion-checkbox').click();
+      return cancel;
+    }
+
+    test('a refused cancel is not shown as success: the order stays, the button works again', async ({ page, control }) => {
+      const cancel = await cancelWithReason(page, control);
       await control.fail({ path: 'api/orders/cancel', status: 200, body: { success: 0 } });
       await cancel.locator('.send').click();
       await expect.poll(() => toastTexts(page)).toContain('خطأ في الاتصال');
@@ -331,6 +366,24 @@ test.describe('centre order screen', () => {
       await expect(screen(page).locator('.accepted')).toBeVisible();
       await expect.poll(async () => (await control.requests(`api/orders/get/${ORDER_IDS.radiologyAccepted}`)).length).toBeGreaterThan(loads);
       expect((await control.call<{ status: string }>('GET', `orders/${ORDER_IDS.radiologyAccepted}`)).status).toBe('2');
+    });
+
+    test('left while its send runs, the cancel still finishes: an empty answer is done and the order id is stored', async ({ page, control }) => {
+      const cancel = await cancelWithReason(page, control);
+      await control.delay({ path: 'api/orders/cancel', ms: 3000 });
+      await control.answer({ path: 'api/orders/cancel', body: '' });
+      await cancel.locator('.send').click();
+      await expect(cancel.locator('.send')).toHaveAttribute('disabled', '');
+      await page.evaluate(() => (document.querySelector('ion-nav#main-content') as HTMLIonNavElement).pop());
+      await expect(cancel).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('lastCanceled'))).toBeNull();
+
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('lastCanceled')), { timeout: 10_000 }).toBe(String(ORDER_IDS.radiologyAccepted));
+      await expect.poll(() => toastTexts(page)).toContain('تم إلغاء الطلب بنجاح.');
+      expect(await toastTexts(page)).not.toContain('خطأ في الاتصال');
+      const [sent] = await control.requests('api/orders/cancel');
+      expect([sent.status, sent.response]).toEqual([200, '']);
+      expect((await control.call<{ status: string }>('GET', `orders/${ORDER_IDS.radiologyAccepted}`)).status).toBe('11');
     });
   });
 
@@ -402,7 +455,7 @@ test.describe('centre order screen', () => {
     expect((await control.journal()).filter((e) => e.path.endsWith('-cancel-reasons')).map((e) => e.path)).toEqual(['api/get/lkps/ashe3a-cancel-reasons']);
   });
 
-  test('the prescriptions show right to left, one at a time, each opening in the viewer', async ({ page, control }) => {
+  test('the prescriptions show right to left, one at a time, each opening alone in the app with nothing to share', async ({ page, control }) => {
     const files = [5101, 5102, 5103].map((id) => ({ id, type: 1, path: `storage/orders/prescription-${id}.png`, fileName: `p-${id}.png` }));
     await control.call('PATCH', `orders/${ORDER_IDS.radiologyAccepted}`, { files });
     await openApp(page, control, 'radiology');
@@ -421,8 +474,23 @@ test.describe('centre order screen', () => {
     await page.screenshot({ path: shotPath('center-prescriptions-ar') });
     await viewer.locator('.track').evaluate((el) => el.scrollTo({ left: -el.clientWidth, behavior: 'instant' }));
     await expect(viewer.locator('.pager')).toHaveText('2 / 3');
-    const popup = page.waitForEvent('popup');
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
     await viewer.locator('.slide[data-slide="2"] img').click();
-    expect((await popup).url()).toMatch(/storage\/orders\/prescription-5102\.png$/);
+    const full = page.locator('page-fullscreen');
+    await expect(full).toBeVisible();
+    await expect(viewer).toHaveClass(/ion-page-hidden/);
+    await expect(full.locator('img.picture')).toHaveAttribute('src', /storage\/orders\/prescription-5102\.png$/);
+    await expect(full.locator('img.picture')).toHaveAttribute('draggable', 'false');
+    // The picture's own menu (save, copy, share) never opens.
+    const menuShown = await full.locator('img.picture').evaluate((img) => img.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })));
+    expect(menuShown).toBe(false);
+    await expect(full.locator('ion-header')).toHaveText('');
+    await expect(full.locator('ion-button.dismiss')).toBeVisible();
+    await page.screenshot({ path: shotPath('prescription-fullscreen-ar') });
+    await full.locator('ion-button.dismiss').click();
+    await expect(full).toHaveCount(0);
+    await expect(viewer.locator('.pager')).toHaveText('2 / 3');
+    expect(popups).toEqual([]);
   });
 });

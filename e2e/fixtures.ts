@@ -12,6 +12,8 @@ export interface JournalEntry {
   authorization?: string | null;
   contentType?: string | null;
   status: number;
+  /** What the stand-in answered: the JSON value, or the text as it went out. */
+  response?: unknown;
 }
 
 /** Talks to the stand-in's test-control API. */
@@ -44,6 +46,10 @@ export class Control {
   }
   delay(spec: { path: string; ms: number; times?: number }) {
     return this.call('POST', 'delay', spec);
+  }
+  /** The next matching requests are carried out as usual and answered with `body` instead ("" for an empty body). */
+  answer(spec: { path: string; method?: string; body: unknown; contentType?: string; times?: number }) {
+    return this.call('POST', 'answer', spec);
   }
   expireTokens() {
     return this.call('POST', 'tokens/expire');

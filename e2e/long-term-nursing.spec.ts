@@ -119,7 +119,7 @@ test.describe('long-term nursing order details', () => {
     expect(await toastTexts(page)).toEqual([]);
   });
 
-  test('missing values leave their rows out and give no links', async ({ page, control }) => {
+  test('missing values leave their rows out; a five-digit number has no row but is still dialled and messaged', async ({ page, control }) => {
     await openApp(page, control, 'nurse');
     await openDetails(page, ORDER_IDS.longTermSparse);
     await expect(screen(page).locator('.details')).toBeVisible();
@@ -131,12 +131,18 @@ test.describe('long-term nursing order details', () => {
       ['نوع الممرض المطلوب:', ''],
       ['موقع المريض:', 'شبرا، القاهرة، مصر'],
     ]);
-    // No position in the order: the address without a link. Five digits are no phone number.
+    // No position in the order: the address without a link. Five digits get no phone row, yet
+    // the call and messaging entries still use them.
     await expect(row(page, 'position').locator('a')).toHaveCount(0);
+    await expect(row(page, 'phone')).toHaveCount(0);
     await expect(screen(page).locator('order-patient-block img.picture')).toHaveAttribute('src', 'assets/imgs/klogo.png');
     const fab = screen(page).locator('order-contact-fab');
     await fab.locator('ion-fab-button.contact').click();
-    await expect(fab.locator('ion-fab-button.call, ion-fab-button.chat')).toHaveCount(0);
+    await fab.locator('ion-fab-button.call').click();
+    await expect.poll(async () => (await openedLinks(page)).at(-1)).toBe('tel:0012345');
+    await fab.locator('ion-fab-button.contact').click();
+    await fab.locator('ion-fab-button.chat').click();
+    await expect.poll(async () => (await openedLinks(page)).at(-1)).toBe('https://wa.me/12345');
     await page.screenshot({ path: shotPath('long-term-sparse-ar') });
 
     // Made by the back office: the position label alone, the address under the name.

@@ -103,6 +103,63 @@ test.describe('result upload', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('while an upload runs, also after its overlay has closed and long after, nothing more is picked, removed or sent', async ({
+    page,
+    control,
+    consoleErrors,
+  }) => {
+    await page.clock.install();
+    await openSignedIn(page, control, 'laboratory');
+    await openReport(page);
+    await expect(report(page).locator('.tile.uploaded')).toHaveCount(1);
+    await report(page).locator('input[name=fileInputReport]').setInputFiles({ name: 'r.pdf', mimeType: 'application/pdf', buffer: PDF });
+    await expect(report(page).locator('.document.new')).toHaveCount(1);
+
+    // The back end takes its time; the page's own clock runs far past the overlay's 5 s.
+    await control.delay({ path: 'api/orders/UploadResultFile', ms: 10_000 });
+    await report(page).locator('ion-button.send').click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.clock.runFor(5_000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.clock.runFor(125_000);
+    await expect(report(page).locator('ion-button.send')).toHaveAttribute('disabled');
+    await expect(report(page).locator('ion-button.send ion-spinner')).toBeVisible();
+    await expect(report(page).locator('ion-item.upload')).toHaveAttribute('disabled');
+    await expect(report(page).locator('.document.new .close')).toBeDisabled();
+    await expect(report(page).locator('.tile.uploaded .close')).toBeDisabled();
+    expect(await toasts(page)).toEqual([]);
+    await page.screenshot({ path: shotPath('report-sending-ar') });
+
+    await expect.poll(() => toasts(page), { timeout: 20_000 }).toContain('تم إرسال التقرير للمريض');
+    await expect(report(page)).toHaveCount(0);
+    expect(await control.requests('api/orders/UploadResultFile')).toHaveLength(1);
+    expect(await toasts(page)).not.toContain('خطأ في الاتصال');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an upload answered with an empty body is done; one answered with success "0" keeps the screen', async ({ page, control, consoleErrors }) => {
+    await openSignedIn(page, control, 'laboratory');
+    const results = async () => (await control.call<{ files: Array<{ type: number }> }>('GET', `orders/${ORDER}`)).files.filter((f) => f.type === 2).length;
+    const before = await results();
+    const input = report(page).locator('input[name=fileInputReport]');
+
+    await openReport(page);
+    await input.setInputFiles({ name: 'r.pdf', mimeType: 'application/pdf', buffer: PDF });
+    await control.fail({ path: 'api/orders/UploadResultFile', status: 200, body: { success: '0' } });
+    await report(page).locator('ion-button.send').click();
+    await expect.poll(() => toasts(page)).toContain('الرجاء إضافة مرفقات');
+    await expect(report(page).locator('.document.new')).toHaveCount(1);
+    await expect(report(page).locator('ion-button.send')).not.toHaveAttribute('disabled');
+
+    await closeToasts(page);
+    await control.answer({ path: 'api/orders/UploadResultFile', body: '' });
+    await report(page).locator('ion-button.send').click();
+    await expect.poll(() => toasts(page)).toContain('تم إرسال التقرير للمريض');
+    await expect(report(page)).toHaveCount(0);
+    expect(await results()).toBe(before + 1);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('sending with nothing on the screen asks for attachments and sends nothing; removing a new pick asks first', async ({
     page,
     control,

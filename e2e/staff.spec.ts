@@ -165,6 +165,29 @@ test.describe('hospital staff list', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('opened offline: the offline toast, no listing asked and no no-data line', async ({ page, control, context, consoleErrors }) => {
+    await openSignedIn(page, control, 'hospital');
+    // Once online first, so that the screen's code is loaded.
+    await page.evaluate(() => window.__provider.nav('push', 'ListHospitalKivoPage'));
+    await expect.poll(() => cardIds(page)).toEqual([IDS.hospitalDoctor, IDS.hospitalDoctorInactive]);
+    await settled(page);
+    await staffPage(page).locator('.back-btn').click();
+    await expect(page.locator('page-list-hospital-kivo')).toHaveCount(0);
+    await control.call('DELETE', 'journal');
+    await context.setOffline(true);
+    await page.evaluate(() => window.__provider.nav('push', 'ListHospitalKivoPage'));
+    await expect(staffPage(page).locator('ion-title')).toHaveText('تسجيل KIVO');
+    const offline = 'فضلا تأكد من اتصالك بالانترنت ';
+    await expect
+      .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => String((t as HTMLIonToastElement).message))))
+      // The creation and the listing both ask for it; a text already open is not shown twice.
+      .toEqual([offline]);
+    await expect(staffPage(page).locator('.no-data')).toHaveCount(0);
+    await context.setOffline(false);
+    expect(await searches(control)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('in English the kind filter shows too, left to right', async ({ page, control, consoleErrors }) => {
     await openSignedIn(page, control, 'hospital');
     await page.evaluate(() => window.__provider.language('en'));
@@ -181,21 +204,29 @@ test.describe('hospital staff list', () => {
   });
 });
 
+/**
+ * The staff list in assignment mode for a laboratory order of the hospital, as the centre order
+ * screen leaves it for an order its staff member 115 holds; gives the way to open it again.
+ */
+async function openAssignment(page: Page, order: number) {
+  await page.evaluate(
+    (holder) => window.__provider.setHelper({ isHospital: true, serviceProfileIDForHospital: holder, serviceTypeForEntityForHospital: 3 }),
+    IDS.hospitalLaboratory,
+  );
+  const open = () =>
+    page.evaluate(
+      (id) => window.__provider.nav('push', 'ListHospitalKivoPage', { orderId: id, orderType: 3, fromassignOrder: '1', orderSpeciality: 301 }),
+      order,
+    );
+  await open();
+  return open;
+}
+
 test.describe('order assignment', () => {
   test('from a centre order the hospital hands the order to another laboratory member', async ({ page, control, consoleErrors }) => {
     const order = ORDER_IDS.hospitalLabOnTheWay;
     await openSignedIn(page, control, 'hospital');
-    // As the centre order screen leaves them for an order its staff member 115 holds.
-    await page.evaluate(
-      (holder) => window.__provider.setHelper({ isHospital: true, serviceProfileIDForHospital: holder, serviceTypeForEntityForHospital: 3 }),
-      IDS.hospitalLaboratory,
-    );
-    const open = () =>
-      page.evaluate(
-        (id) => window.__provider.nav('push', 'ListHospitalKivoPage', { orderId: id, orderType: 3, fromassignOrder: '1', orderSpeciality: 301 }),
-        order,
-      );
-    await open();
+    const open = await openAssignment(page, order);
     await expect(staffPage(page).locator('ion-title')).toHaveText('إسناد الطلب');
     // Neither the holder nor the member not yet activated.
     await expect.poll(() => cardIds(page)).toEqual([IDS.hospitalLaboratory2]);
@@ -231,6 +262,33 @@ test.describe('order assignment', () => {
     // Opened again for the same order: the new holder is left out, the previous one is back.
     await open();
     await expect.poll(() => cardIds(page)).toEqual([IDS.hospitalLaboratory]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a refusal shows the refusal text and keeps the choice; an assignment answered with an empty body is done', async ({ page, control, consoleErrors }) => {
+    const order = ORDER_IDS.hospitalLabOnTheWay;
+    await openSignedIn(page, control, 'hospital');
+    await openAssignment(page, order);
+    await expect.poll(() => cardIds(page)).toEqual([IDS.hospitalLaboratory2]);
+    await settled(page);
+    await card(page, IDS.hospitalLaboratory2).click();
+
+    await control.fail({ path: 'api/hospital/kivo/assignorder', status: 200, body: { success: '0' } });
+    await staffPage(page).locator('.assign-btn').click();
+    await toastShown(page, 'حدث خطأ ما الرجاء إعادة المحاولة لاحقا');
+    const shown = () => page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => String((t as HTMLIonToastElement).message)));
+    expect(await shown()).not.toContain('خطأ في الاتصال');
+    await expect(card(page, IDS.hospitalLaboratory2)).toHaveClass(/kivoSelected/);
+    expect((await page.evaluate(() => window.__provider.helper()))['serviceProfileIDForHospital']).toBe(IDS.hospitalLaboratory);
+
+    await closeToasts(page);
+    await settled(page);
+    await control.answer({ path: 'api/hospital/kivo/assignorder', body: '' });
+    await staffPage(page).locator('.assign-btn').click();
+    await toastShown(page, 'تم إسناد الطلب بنجاح');
+    await expect(page.locator('page-list-hospital-kivo')).toHaveCount(0);
+    expect((await page.evaluate(() => window.__provider.helper()))['serviceProfileIDForHospital']).toBe(IDS.hospitalLaboratory2);
+    expect((await control.call<{ service_profile_id: number }>('GET', `orders/${order}`)).service_profile_id).toBe(IDS.hospitalLaboratory2);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -129,6 +129,23 @@ export async function handleControl(deps: ControlDeps, method: string, route: st
       st.delays = [];
       return okR({ ok: true });
 
+    case 'POST answer': {
+      if (typeof b.path !== 'string' || !('body' in b)) return bad('answer needs path and body');
+      if (b.contentType !== undefined && typeof b.contentType !== 'string') return bad('contentType must be text');
+      const times = num(b.times) ?? 1;
+      st.answers.push({
+        path: b.path,
+        method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined,
+        body: b.body,
+        contentType: b.contentType,
+        times: times === 0 ? 1 : times,
+      });
+      return okR({ ok: true, pending: st.answers.length });
+    }
+    case 'DELETE answer':
+      st.answers = [];
+      return okR({ ok: true });
+
     case 'POST tokens/expire':
       return okR({ expired: st.expireAccessTokens(num(b.userId)) });
 

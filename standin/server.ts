@@ -147,6 +147,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       result = { status: 500, body: { message: 'Server error', detail: e instanceof Error ? e.message : String(e) } };
     }
     if (res.destroyed) return;
+    // The request has been carried out; only the words of its success answer change.
+    const shaped = result.status >= 200 && result.status < 300 ? st.takeAnswer(method, p) : undefined;
+    if (shaped) {
+      reply(result.status, shaped.body, { ...extra, contentType: shaped.contentType });
+      return;
+    }
     reply(result.status, result.body, extra);
   }
 

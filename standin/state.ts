@@ -40,6 +40,15 @@ export interface FailRule {
   delayMs?: number;
 }
 
+/** A request carried out as usual, whose success answer is replaced by `body`. */
+export interface AnswerRule {
+  path: string;
+  method?: string;
+  body: unknown;
+  contentType?: string;
+  times: number;
+}
+
 export interface DelayRule {
   path: string;
   method?: string;
@@ -72,6 +81,7 @@ export class StandinState {
   journal: JournalEntry[] = [];
   failures: FailRule[] = [];
   delays: DelayRule[] = [];
+  answers: AnswerRule[] = [];
   private seq = 0;
 
   constructor(readonly tokenLifetimeMs: number) {
@@ -97,6 +107,7 @@ export class StandinState {
     this.journal = [];
     this.failures = [];
     this.delays = [];
+    this.answers = [];
     if (dropTokens) this.tokens.clear();
     // Accounts made after the fixtures are gone; their ids will be handed out again.
     for (const [t, rec] of this.tokens) if (rec.kind !== 'client' && !this.data.accounts[rec.userId]) this.tokens.delete(t);
@@ -172,19 +183,15 @@ export class StandinState {
   }
 
   takeFailure(method: string, path: string): FailRule | undefined {
-    const i = this.failures.findIndex((r) => (!r.method || r.method.toUpperCase() === method) && pathMatches(r.path, path));
-    if (i < 0) return undefined;
-    const rule = this.failures[i];
-    if (rule.times > 0 && --rule.times === 0) this.failures.splice(i, 1);
-    return rule;
+    return takeRule(this.failures, method, path);
+  }
+
+  takeAnswer(method: string, path: string): AnswerRule | undefined {
+    return takeRule(this.answers, method, path);
   }
 
   takeDelay(method: string, path: string): number {
-    const i = this.delays.findIndex((r) => (!r.method || r.method.toUpperCase() === method) && pathMatches(r.path, path));
-    if (i < 0) return 0;
-    const rule = this.delays[i];
-    if (rule.times > 0 && --rule.times === 0) this.delays.splice(i, 1);
-    return rule.ms;
+    return takeRule(this.delays, method, path)?.ms ?? 0;
   }
 
   // ---- lookups over the data
@@ -411,9 +418,19 @@ export class StandinState {
       tokens: this.tokenSummary(),
       failures: clone(this.failures),
       delays: clone(this.delays),
+      answers: clone(this.answers),
       journalLength: this.journal.length,
     };
   }
+}
+
+/** The first rule for the request, used up once; a rule with `times` below 0 stays until cleared. */
+function takeRule<R extends { path: string; method?: string; times: number }>(rules: R[], method: string, path: string): R | undefined {
+  const i = rules.findIndex((r) => (!r.method || r.method.toUpperCase() === method) && pathMatches(r.path, path));
+  if (i < 0) return undefined;
+  const rule = rules[i];
+  if (rule.times > 0 && --rule.times === 0) rules.splice(i, 1);
+  return rule;
 }
 
 /** Replaces the stored image prefix with absolute URLs of this server. */

@@ -153,11 +153,11 @@ describe('opening addresses', () => {
     ['', false],
   ] as const)('%s -> %s', (url, allowed) => expect(isOpenableUrl(url)).toBe(allowed));
 
-  it.each(['openImage', 'openInBrowser'] as const)('the browser build: %s opens a new window only for allowed addresses', async (method) => {
+  it('the browser build opens a new window only for allowed addresses', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     const svc = new BrowserFilesService();
-    await expect(svc[method]('javascript:alert(1)')).rejects.toBeInstanceOf(RefusedUrl);
-    await svc[method]('https://files.example.invalid/1.jpg');
+    await expect(svc.openInBrowser('javascript:alert(1)')).rejects.toBeInstanceOf(RefusedUrl);
+    await svc.openInBrowser('https://files.example.invalid/1.jpg');
     expect(open.mock.calls).toEqual([['https://files.example.invalid/1.jpg', '_blank', 'noopener']]);
   });
 
@@ -168,10 +168,10 @@ describe('opening addresses', () => {
     const svc = new CapacitorFilesService(load);
 
     await svc.openInBrowser('https://maker.example.invalid/');
-    await svc.openImage('https://files.example.invalid/1.jpg');
-    await svc.openImage('blob:http://localhost/2');
+    await svc.openInBrowser('https://files.example.invalid/1.jpg');
+    await svc.openInBrowser('blob:http://localhost/2');
     await expect(svc.openInBrowser('file:///data/app.db')).rejects.toBeInstanceOf(RefusedUrl);
-    await expect(svc.openImage('data:image/svg+xml,<svg onload=alert(1)>')).rejects.toBeInstanceOf(RefusedUrl);
+    await expect(svc.openInBrowser('data:image/svg+xml,<svg onload=alert(1)>')).rejects.toBeInstanceOf(RefusedUrl);
 
     expect(browserOpen.mock.calls).toEqual([
       [{ url: 'https://maker.example.invalid/' }],

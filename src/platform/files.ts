@@ -151,8 +151,6 @@ export abstract class FilesService {
   abstract pickDocuments(accept: readonly string[], opts?: { multiple?: boolean; maxBytes?: number }): Promise<PickedFile[]>;
   /** Writes the bytes and opens them with the app for their MIME type. */
   abstract writeAndOpen(file: FileToOpen): Promise<void>;
-  /** Shows one image full screen. */
-  abstract openImage(url: string): Promise<void>;
   abstract openInBrowser(url: string): Promise<void>;
 }
 
@@ -169,10 +167,6 @@ export class BrowserFilesService extends FilesService {
     setTimeout(() => URL.revokeObjectURL(url), BLOB_URL_LIFETIME_MS);
   }
 
-  async openImage(url: string): Promise<void> {
-    this.openWindow(url);
-  }
-
   async openInBrowser(url: string): Promise<void> {
     this.openWindow(url);
   }
@@ -187,17 +181,12 @@ type BrowserPlugin = { Browser: { open(o: { url: string }): Promise<void> } };
 
 /**
  * Device build. Picking uses the same hidden input: the web view shows the system's picker for
- * it on both platforms, and no document-picker plugin is installed. No viewer plugin either,
- * so images go to the system browser. Writing to the device's storage needs a filesystem plugin,
+ * it on both platforms, and no document-picker plugin is installed. Writing to the device's storage needs a filesystem plugin,
  * which the app does not have: files are shown from a blob address in a web-view window instead.
  */
 export class CapacitorFilesService extends BrowserFilesService {
   constructor(private readonly loadBrowser: () => Promise<BrowserPlugin> = () => import('@capacitor/browser')) {
     super();
-  }
-
-  override async openImage(url: string): Promise<void> {
-    await this.openInBrowser(url);
   }
 
   override async openInBrowser(url: string): Promise<void> {

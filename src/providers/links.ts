@@ -11,20 +11,23 @@ const MAX_DIGITS = 15;
  * A phone number as the server or a lookup gives it, checked: Arabic-Indic digits folded, blanks,
  * dashes and brackets dropped, at most one leading "+". Null for anything that is not a number.
  */
-export function checkedPhone(value: unknown): string | null {
+export function checkedPhone(value: unknown, minDigits = MIN_DIGITS): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const text = foldDigits(String(value)).replace(/[\s\-().]/g, '');
   const m = /^(\+?)(\d+)$/.exec(text);
-  if (!m || m[2].length < MIN_DIGITS || m[2].length > MAX_DIGITS) return null;
+  if (!m || m[2].length < minDigits || m[2].length > MAX_DIGITS) return null;
   return m[1] + m[2];
 }
 
-/** A patient's number as the order screens show, dial and message it: country code and digits, no "+" or "00". */
-export function patientPhone(value: unknown): string | null {
-  const phone = checkedPhone(value);
+/**
+ * A patient's number as the order screens show, dial and message it: country code and digits, no
+ * "+" or "00". `minDigits` lowers the shortest number taken where a screen dials short numbers too.
+ */
+export function patientPhone(value: unknown, minDigits = MIN_DIGITS): string | null {
+  const phone = checkedPhone(value, minDigits);
   if (!phone) return null;
   const digits = phone.replace(/^\+/, '').replace(/^00/, '');
-  return digits.length >= MIN_DIGITS ? digits : null;
+  return digits.length >= minDigits ? digits : null;
 }
 
 /** The dialler: `prefix` is "tel:00" for a patient (digits without "+"), "tel:" for a number given with it. */

@@ -12,6 +12,7 @@ import {
   providerKindOf,
   recordList,
   sameNumber,
+  writeRefused,
 } from './records';
 
 /** What a back end, a proxy or a gateway may answer in place of the record asked for. */
@@ -126,4 +127,23 @@ describe('record readers over malformed answers', () => {
     ['a list', ['a'], ''],
     ['NaN', Number.NaN, ''],
   ])('asText of %s', (_name, value, text) => expect(asText(value)).toBe(text));
+});
+
+describe('a write refused by its answer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['success 0', { success: 0 }, true],
+    ['success "0"', { success: '0' }, true],
+    ['success false', { success: false }, true],
+    ['success "false"', { success: 'false' }, true],
+    ['success 1', { success: 1 }, false],
+    ['success "1"', { success: '1' }, false],
+    ['success true', { success: true }, false],
+    ['success "true"', { success: 'true' }, false],
+    ['an empty body (null)', null, false],
+    ['an object without success', { message: 'saved' }, false],
+    ['success null', { success: null }, false],
+    ['success -1', { success: -1 }, false],
+    ['a text', 'ok', false],
+    ['a list holding a refusal', [{ success: 0 }], false],
+  ])('%s -> refused %s', (_, answer, refused) => expect(writeRefused(answer)).toBe(refused));
 });

@@ -519,3 +519,14 @@ export function sameCode(value: unknown, code: string | number): boolean {
 export function isFlagSet(value: unknown): boolean {
   return value === true || sameCode(value, 1);
 }
+
+/**
+ * Whether the answer to a write says the back end refused it: `success` 0 or false, as a number
+ * or as text. Any other answer that arrived counts as done, an empty body or one without
+ * `success` included: these writes are taken on the answer's arrival, not on its contents.
+ */
+export function writeRefused(answer: unknown): boolean {
+  const success = asRecord<SuccessAnswer>(answer)?.success;
+  if (success === false || sameNumber(success, 0)) return true;
+  return typeof success === 'string' && success.trim().toLowerCase() === 'false';
+}

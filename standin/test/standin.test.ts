@@ -696,6 +696,38 @@ describe('failure and delay injection', () => {
   });
 });
 
+describe('answers replaced after the request was carried out', () => {
+  it('rates the order and answers with the body asked for, an empty one included, then answers normally', async () => {
+    const t = await signIn('radiology');
+    const before = (await control('GET', `orders/${ORDER_IDS.radiologyFinished}`)).body;
+    assert.ok(!before.rated);
+    const rate = () => api('api/users/rate', {
+      form: [['service_profile_id', String(before.patient_id)], ['rate', '4'], ['remark', ''], ['order_id', String(ORDER_IDS.radiologyFinished)], ['rate_criteria_ids', ''], ['is_reorder', '0'], ['user_id', String(IDS.radiology)]],
+      token: t.access_token,
+    });
+    await control('POST', 'answer', { path: 'api/users/rate', body: '' });
+    const empty = await rate();
+    assert.deepEqual([empty.status, empty.body], [200, null]);
+    assert.equal((await control('GET', `orders/${ORDER_IDS.radiologyFinished}`)).body.rated, 1);
+    await control('POST', 'answer', { path: 'api/users/*', body: { success: '0' }, times: 2 });
+    assert.deepEqual((await rate()).body, { success: '0' });
+    assert.deepEqual((await rate()).body, { success: '0' });
+    assert.deepEqual((await rate()).body, { success: 1 });
+    const journal = (await control('GET', 'journal?path=api/users/rate')).body;
+    assert.deepEqual(journal.map((e: { response: unknown }) => e.response), ['', { success: '0' }, { success: '0' }, { success: 1 }]);
+  });
+
+  it('leaves a refusal or a failure as the back end gave it', async () => {
+    const t = await signIn('doctor');
+    await control('POST', 'answer', { path: 'api/users/rate', body: { success: true }, times: -1 });
+    const r = await api('api/users/rate', { form: [['order_id', String(ORDER_IDS.radiologyFinished)]], token: t.access_token });
+    assert.equal(r.status, 403);
+    assert.equal((await control('POST', 'answer', { path: 'x' })).status, 400);
+    await control('DELETE', 'answer');
+    assert.deepEqual((await control('GET', 'state')).body.answers, []);
+  });
+});
+
 describe('malformed answers', () => {
   it('answers an injected text with the content type asked for, also with a success status', async () => {
     await control('POST', 'fail', { path: 'api/get/lkp/countries', status: 200, body: '<html><body>gateway</body></html>', contentType: 'text/html' });

@@ -45,7 +45,7 @@ function setup(params: Record<string, unknown>, userType = 2) {
   const fixture = TestBed.createComponent(CancelOrderPage);
   fixture.detectChanges();
   const toasts = () => helper.presentToast.mock.calls.map((c) => c[0]);
-  return { page: fixture.componentInstance, lookups, sent, nav, local, toasts };
+  return { fixture, page: fixture.componentInstance, lookups, sent, nav, local, toasts };
 }
 
 const tickEvent = (checked: boolean) => new CustomEvent('ionChange', { detail: { checked } });
@@ -79,8 +79,8 @@ describe('refusing an order', () => {
   });
 
   it.each<[string, (a: Subject<unknown>) => void]>([
-    ['answered without success', (a) => a.next({ success: 0 })],
-    ['answered with a text', (a) => a.next('ok')],
+    ['refused with success 0', (a) => a.next({ success: 0 })],
+    ['refused with success "false"', (a) => a.next({ success: 'false' })],
     ['failed', (a) => a.error(new Error('timeout'))],
   ])('%s: not cancelled, nothing stored, the button works again', (_, reply) => {
     const s = setup({ orderId: 1101, status: 11 });
@@ -94,13 +94,34 @@ describe('refusing an order', () => {
     expect(s.nav.pop).not.toHaveBeenCalled();
   });
 
-  it('done: the order id is kept for the order screen, and the screen closes', () => {
+  // The body of a carried-out cancellation is not read: whatever arrives without a refusal is done.
+  it.each<[string, unknown]>([
+    ['success 1', { success: 1 }],
+    ['success true', { success: true }],
+    ['an empty body', null],
+    ['a body without success', { message: 'cancelled' }],
+    ['a text', 'ok'],
+  ])('done with %s: the order id is kept for the order screen, and the screen closes', (_, body) => {
     const s = setup({ orderId: 1101, status: 10 });
     s.lookups[0].answer.next([{ id: 21, value: 'a' }]);
     s.page.reasonChecked(s.page.reasons()[0], tickEvent(true));
     s.page.cancelOrder();
+    s.sent[0].answer.next(body);
+    expect(s.local.getItem('lastCanceled')).toBe('1101');
+    expect(s.toasts()).toEqual([]);
+    expect(s.nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('the screen left while the send runs: the request goes on and its answer is still stored', () => {
+    const s = setup({ orderId: 1101, status: 11 });
+    s.lookups[0].answer.next([{ id: 21, value: 'a' }]);
+    s.page.reasonChecked(s.page.reasons()[0], tickEvent(true));
+    s.page.cancelOrder();
+    s.fixture.destroy();
+    expect(s.sent[0].answer.observed).toBe(true);
     s.sent[0].answer.next({ success: 1 });
     expect(s.local.getItem('lastCanceled')).toBe('1101');
-    expect(s.nav.pop).toHaveBeenCalledTimes(1);
+    // Nothing is popped for a screen that has gone.
+    expect(s.nav.pop).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,7 @@ import { NetworkStatus } from '../../platform/network';
 import { LocalStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
-import { sameNumber } from '../../providers/records';
+import { writeRefused } from '../../providers/records';
 import { type CancelReason, readReasons, reasonsKind, tick } from './cancel-reasons';
 
 export const REQUEST_MS = 10_000;
@@ -69,7 +69,6 @@ export class CancelOrderPage implements OnInit, OnDestroy {
   readonly disableCancelBtn = signal(false);
 
   private lookup: Subscription | undefined;
-  private sending: Subscription | undefined;
   private left = false;
 
   ngOnInit(): void {
@@ -79,7 +78,8 @@ export class CancelOrderPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.lookup?.unsubscribe();
-    this.sending?.unsubscribe();
+    // A send under way is left to finish: the back end may carry it out, and the order screen
+    // must then find the order's id.
   }
 
   ionViewDidLoad(): void {
@@ -129,15 +129,11 @@ export class CancelOrderPage implements OnInit, OnDestroy {
       this.disableCancelBtn.set(false);
       return;
     }
-    this.sending = this.service
+    this.service
       .cancelorder(this.orderId, this.userReasons().join(','), this.desc(), this.hospitalType, this.orderStatus)
       .pipe(timeout(REQUEST_MS))
       .subscribe({
-        next: (answer) => {
-          // Only a carried-out refusal counts: anything else leaves the order as it was.
-          if (answer && typeof answer === 'object' && sameNumber((answer as { success?: unknown }).success, 1)) this.cancelled();
-          else this.failed();
-        },
+        next: (answer) => (writeRefused(answer) ? this.failed() : this.cancelled()),
         error: () => this.failed(),
       });
   }

@@ -27,7 +27,8 @@ import { injectScreenParams } from '../../providers/screen-params';
       <ion-grid class="frame">
         <ion-row class="frame-row">
           <ion-col class="frame-col">
-            <img class="picture" [src]="image" alt="" />
+            <!-- No save, share or drag: a medical picture stays inside the app. -->
+            <img class="picture" [src]="image" alt="" draggable="false" (contextmenu)="$event.preventDefault()" />
           </ion-col>
         </ion-row>
       </ion-grid>
@@ -47,6 +48,8 @@ import { injectScreenParams } from '../../providers/screen-params';
       width: 75%;
       max-height: 80%;
       object-fit: contain;
+      -webkit-touch-callout: none;
+      user-select: none;
     }
   `,
 })

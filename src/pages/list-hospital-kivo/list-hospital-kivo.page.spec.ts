@@ -161,12 +161,24 @@ describe('staff list, list mode', () => {
     }
   });
 
-  it('offline: the offline toast and no request', async () => {
-    const s = setup({ online: false });
+  it('offline: the offline toast once the stored record is read, again at the listing, and no request', async () => {
+    let arrive!: (record: unknown) => void;
+    const s = setup({ online: false, record: new Promise((r) => (arrive = r)) });
+    await settle();
+    expect(s.toasts).toEqual([]);
+    arrive({ id: 110, service_id: 10 });
+    await settle();
+    expect(s.toasts).toEqual(['فضلا تأكد من اتصالك بالانترنت ']);
     s.page.ionViewWillEnter();
     await settle();
     expect(s.client.listHospitalKivoData).not.toHaveBeenCalled();
-    expect(s.toasts).toEqual(['فضلا تأكد من اتصالك بالانترنت ']);
+    expect(s.toasts).toEqual(['فضلا تأكد من اتصالك بالانترنت ', 'فضلا تأكد من اتصالك بالانترنت ']);
+  });
+
+  it('online when the stored record arrives: no offline toast', async () => {
+    const s = setup();
+    await settle();
+    expect(s.toasts).toEqual([]);
   });
 
   it('the add dialog keeps open without a choice, and opens the form of the chosen kind', async () => {
@@ -309,6 +321,22 @@ describe('staff list, assignment mode', () => {
     expect(s.nav.popIfTop).toHaveBeenCalledTimes(1);
   });
 
+  // Any answer counts as done unless it says the assignment was refused.
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['success true', { success: true }],
+    ['a body without success', { message: 'assigned' }],
+  ])('done with %s: the new holder is recorded and the screen goes back', async (_, body) => {
+    const s = await opened();
+    s.listings[0].answer.next({ results: [member(116)] });
+    s.page.kivoSelected(s.page.pager().items[0]);
+    s.page.assignOrder();
+    s.client.assignOrder.mock.calls[0][4](body);
+    expect(s.helper.serviceProfileIDForHospital).toBe(116);
+    expect(s.toasts).toEqual(['تم إسناد الطلب بنجاح']);
+    expect(s.nav.popIfTop).toHaveBeenCalledTimes(1);
+  });
+
   it('a doctor order goes to the doctor at the doctor examination price', async () => {
     const s = await opened({ serviceProfileIDForHospital: 111 }, { ...ASSIGN, orderId: 1506, orderType: '4' });
     s.listings[0].answer.next({ results: [member(111, { discount: 250 }), member(108, { discount: 180 })] });
@@ -317,18 +345,18 @@ describe('staff list, assignment mode', () => {
     expect(s.client.assignOrder.mock.calls[0].slice(0, 4)).toEqual([1506, 108, 180, '4']);
   });
 
-  it.each<[string, (ok: (a: unknown) => void, fail: (e: unknown) => void) => void]>([
-    ['an answer without success 1', (ok) => ok({ message: 'Forbidden' })],
-    ['a refused answer', (ok) => ok({ success: 0 })],
-    ['a failure', (_, fail) => fail({ status: 403 })],
-  ])('%s: the connection error, the screen and its choice stay', async (_, answer) => {
+  it.each<[string, (ok: (a: unknown) => void, fail: (e: unknown) => void) => void, string]>([
+    ['refused with success 0', (ok) => ok({ success: 0 }), 'حدث خطأ ما الرجاء إعادة المحاولة لاحقا'],
+    ['refused with success "false"', (ok) => ok({ success: 'false' }), 'حدث خطأ ما الرجاء إعادة المحاولة لاحقا'],
+    ['a failure', (_, fail) => fail({ status: 403 }), 'serverError'],
+  ])('%s: its toast, the screen and its choice stay', async (_, answer, toast) => {
     const s = await opened();
     s.listings[0].answer.next({ results: [member(116)] });
     s.page.kivoSelected(s.page.pager().items[0]);
     s.page.assignOrder();
     const [, , , , ok, fail] = s.client.assignOrder.mock.calls[0];
     answer(ok, fail);
-    expect(s.toasts).toEqual(['serverError']);
+    expect(s.toasts).toEqual([toast]);
     expect(s.helper.serviceProfileIDForHospital).toBe(115);
     expect(s.nav.popIfTop).not.toHaveBeenCalled();
     expect(s.page.selectedKivo()?.id).toBe(116);

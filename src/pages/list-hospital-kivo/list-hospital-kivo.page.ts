@@ -25,7 +25,7 @@ import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { type PageTicket, type Pager, isCurrent, newListing, pageArrived, ticket } from '../../providers/pager';
-import { type NumText, type StaffSearchAnswer, type SuccessAnswer, type UserData, sameNumber } from '../../providers/records';
+import { type NumText, type StaffSearchAnswer, type SuccessAnswer, type UserData, sameNumber, writeRefused } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import {
   ADD_KINDS,
@@ -56,7 +56,8 @@ export const TEXTS = {
   deleteTitle: 'حذف KIVO',
   deleteMessage: 'هل تريد حذف هذا العنصر؟',
   deleted: 'تم الحذف بنجاح',
-  deleteRefused: 'حدث خطأ ما الرجاء إعادة المحاولة لاحقا',
+  /** A removal or an assignment the back end refused. */
+  refused: 'حدث خطأ ما الرجاء إعادة المحاولة لاحقا',
   assigned: 'تم إسناد الطلب بنجاح',
 } as const;
 export const LISTING_TIMEOUT_MS = 10_000;
@@ -151,6 +152,7 @@ export class ListHospitalKivoPage {
       .then((record) => {
         const id = record?.id;
         if (typeof id === 'number' || (typeof id === 'string' && id !== '')) this.hospital_id = id;
+        if (!this.network.isOnline()) void this.helper.presentToast(OFFLINE_TOAST);
       });
   }
 
@@ -296,7 +298,7 @@ export class ListHospitalKivoPage {
       this.hospital_id,
       (answer: SuccessAnswer | null) => {
         if (!sameNumber(answer?.success, 1)) {
-          void this.helper.presentToast(TEXTS.deleteRefused);
+          void this.helper.presentToast(TEXTS.refused);
           return;
         }
         this.pager.update((p) => ({ ...p, items: p.items.filter((e) => !sameNumber(e.id, entry.id)) }));
@@ -339,9 +341,9 @@ export class ListHospitalKivoPage {
       kind,
       (answer: unknown) => {
         this.assigning.set(false);
-        // Only a confirmed assignment moves the order; anything else leaves the choice to try again.
-        if (!sameNumber((answer as SuccessAnswer | null)?.success, 1)) {
-          void this.helper.presentToast(this.translate.instant('serverError'));
+        // A refusal is the back end's answer, not a lost connection: the choice stays for another try.
+        if (writeRefused(answer)) {
+          void this.helper.presentToast(TEXTS.refused);
           return;
         }
         this.helper.serviceProfileIDForHospital = chosen.id ?? undefined;

@@ -35,12 +35,15 @@ export function priceText(price: unknown, currency: string): string | null {
   return `${textOf(price).trim()} ${currency}`;
 }
 
+/** Numbers this short still get the call and messaging entries, though no phone row. */
+const SHORTEST_DIALLED = 5;
+
 /**
  * The patient's number, read once for showing, dialling and messaging alike: an eleven-digit
  * national number gets the country's "2" in front. Null for what is not a phone number.
  */
 export function longTermPhone(raw: unknown): string | null {
-  const phone = patientPhone(raw);
+  const phone = patientPhone(raw, SHORTEST_DIALLED);
   if (!phone) return null;
   return phone.length === 11 ? '2' + phone : phone;
 }

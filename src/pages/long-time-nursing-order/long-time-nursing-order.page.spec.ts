@@ -107,11 +107,20 @@ describe('the long-term nursing order screen', () => {
     expect(s.nav.popIfTop).not.toHaveBeenCalled();
   });
 
+  it('a 5-digit number: no phone row, the call and messaging entries use the 5 digits', async () => {
+    const s = await setup();
+    s.releaseUser();
+    await s.enter();
+    s.fetches[0].ok(answer({ patientProfile: { phone: '12345' } }));
+    expect(s.links()).toEqual({ call: 'tel:0012345', chat: 'https://wa.me/12345' });
+    expect(s.rows().map((r) => r.key)).not.toContain('phone');
+  });
+
   it('gives no contact links for a value that is no phone number, and shows no currency when none is stored', async () => {
     const s = await setup({ currency: null });
     s.releaseUser();
     await s.enter();
-    s.fetches[0].ok(answer({ patientProfile: { phone: '12345' } }));
+    s.fetches[0].ok(answer({ patientProfile: { phone: '1234' } }));
     expect(s.links()).toEqual({ call: null, chat: null });
     expect(s.rows().map((r) => r.key)).not.toContain('phone');
     expect(s.rows().find((r) => r.key === 'price')?.value).toBe('250 ');

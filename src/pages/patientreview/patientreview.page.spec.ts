@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { NavService } from '../../providers/nav.service';
 import { NetworkStatus } from '../../platform/network';
@@ -91,19 +91,93 @@ describe('rating the patient', () => {
     expect(s.page.note()).toBe('<notes>');
   });
 
-  it('counts as sent only when the back end says so; otherwise the button works again', async () => {
+  it('a new star clears the chips at once: after a failed criteria load none of the earlier star goes out', async () => {
+    const s = await setup({ record: { id: 104, entity: {} }, type: 3 });
+    const [first, second] = s.page.ratingStatrs();
+    s.page.ratePatient(first);
+    s.criteria[0].answer.next([{ id: 1011, value: 'متأخر' }, { id: 1012, value: 'غير متعاون' }]);
+    s.page.reviewClicked(s.page.rateArray()[1]);
+    s.page.ratePatient(second);
+    expect(s.page.rateArray()).toEqual([]);
+    s.criteria[1].answer.error(new Error('offline'));
+    await s.page.sendRate();
+    expect(s.rated[0].args).toEqual([9001, 2, '', 104, 1101, []]);
+  });
+
+  it.each<[string, unknown]>([
+    ['success 0', { success: 0 }],
+    ['success "0"', { success: '0' }],
+    ['success false', { success: false }],
+  ])('refused with %s: serverError, the choices stay and the button works again', async (_, body) => {
+    const s = await setup({ record: { id: 104, entity: {} }, type: 3 });
+    s.page.ratePatient(s.page.ratingStatrs()[3]);
+    s.criteria[0].answer.next([{ id: 1041, value: 'متعاون' }]);
+    s.page.reviewClicked(s.page.rateArray()[0]);
+    await s.page.sendRate();
+    expect(s.rated[0].args).toEqual([9001, 4, '', 104, 1101, [1041]]);
+    expect(s.page.disableokBtn()).toBe(true);
+    s.rated[0].answer.next(body);
+    expect(s.toasts()).toEqual(['<serverError>']);
+    expect(s.page.disableokBtn()).toBe(false);
+    expect(s.page.ratingStatus()).toBe(4);
+    expect(s.page.rateArray().map((c) => c.status)).toEqual([1]);
+    expect(s.nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  // The rating's answer body is not read: any answer that is not a refusal ends on the tabs page.
+  it.each<[string, unknown]>([
+    ['success 1', { success: 1 }],
+    ['success true', { success: true }],
+    ['an empty body', null],
+    ['a body without success', { rated: 1 }],
+  ])('done with %s: reviewSent and the tabs page', async (_, body) => {
     const s = await setup({ record: { id: 104, entity: {} }, type: 3 });
     s.page.ratePatient(s.page.ratingStatrs()[3]);
     await s.page.sendRate();
-    expect(s.rated[0].args).toEqual([9001, 4, '', 104, 1101, []]);
-    expect(s.page.disableokBtn()).toBe(true);
-    s.rated[0].answer.next({ success: 0 });
-    expect(s.toasts()).toEqual(['<serverError>']);
-    expect(s.page.disableokBtn()).toBe(false);
-    expect(s.nav.setRoot).not.toHaveBeenCalled();
-    await s.page.sendRate();
-    s.rated[1].answer.next({ success: 1 });
-    expect(s.toasts()).toEqual(['<serverError>', '<reviewSent>']);
+    s.rated[0].answer.next(body);
+    expect(s.toasts()).toEqual(['<reviewSent>']);
     expect(s.nav.setRoot).toHaveBeenCalledWith('TabsPage');
+  });
+
+  it('a failed send: serverError, and a second send goes out', async () => {
+    const s = await setup({ record: { id: 104, entity: {} }, type: 3 });
+    s.page.ratePatient(s.page.ratingStatrs()[0]);
+    await s.page.sendRate();
+    s.rated[0].answer.error(new Error('offline'));
+    expect(s.toasts()).toEqual(['<serverError>']);
+    await s.page.sendRate();
+    expect(s.rated).toHaveLength(2);
+  });
+});
+
+describe('the patient picture', () => {
+  it('comes from the patient record alone: no picture gives no address, a broken one is not replaced', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppHelper, useValue: { userType: 0, currentLang: 'ar', lang_direction: 'rtl', presentToast: vi.fn() } },
+        {
+          provide: LoginServiceProvider,
+          useValue: { getRate: vi.fn(), getUser: vi.fn((_id: unknown, ok: Cb) => ok({ user: { name: 'محمد علي', profile_pic: '' } })) },
+        },
+        { provide: NavService, useValue: {} },
+        { provide: KeyValueStore, useValue: { get: async () => null } },
+        { provide: NetworkStatus, useValue: { isOnline: () => true } },
+        // No translations loaded: a key shows as itself.
+        provideTranslateService(),
+        { provide: NavParams, useValue: { get: () => ({ patient_id: 9001, orderId: 1101 }) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(PatientreviewPage);
+    fixture.detectChanges();
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
+    fixture.detectChanges();
+    const img = fixture.nativeElement.querySelector('img.picture') as HTMLImageElement;
+    expect(img.hasAttribute('src')).toBe(false);
+
+    fixture.componentInstance.userImageUrl.set('https://files.example.invalid/p.jpg');
+    fixture.detectChanges();
+    img.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(img.getAttribute('src')).toBe('https://files.example.invalid/p.jpg');
   });
 });

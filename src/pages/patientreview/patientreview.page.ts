@@ -12,13 +12,12 @@ import { Subscription } from 'rxjs';
 import { NavService } from '../../providers/nav.service';
 import { injectScreenParams } from '../../providers/screen-params';
 import { iconSrc } from '../../components/icon-src';
-import { PICTURE_FALLBACK } from '../../components/order/patient-block/patient-block.component';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import type { UserData } from '../../providers/records';
-import { sameNumber } from '../../providers/records';
+import { writeRefused } from '../../providers/records';
 import { type RatingCriterion, type RatingLevel, chosenIds, patientHeader, readCriteria, readLevels } from './review-rules';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
@@ -61,7 +60,6 @@ export class PatientreviewPage implements OnInit, OnDestroy {
   readonly userAddress = signal('');
 
   protected readonly starIcon = iconSrc('star');
-  protected readonly fallback = PICTURE_FALLBACK;
   protected readonly stars = computed(() => {
     const chosen = this.ratingStatus() ?? 0;
     return this.ratingStatrs().map((level) => ({ level, lit: level.ratingStatus <= chosen }));
@@ -129,6 +127,9 @@ export class PatientreviewPage implements OnInit, OnDestroy {
     this.ratingStatus.set(level.ratingStatus);
     this.rateDesc.set(level.value);
     this.note.set(this.translate.instant(level.ratingStatus === 5 ? 'thanks' : 'notes'));
+    // The chips belong to the star they were loaded for: none of them may go out with another rate,
+    // even when the new star's criteria never arrive.
+    this.rateArray.set([]);
     // Each tap asks anew; an answer for a star tapped before is dropped.
     this.criteria?.unsubscribe();
     if (this.criteriaKind === undefined) return;
@@ -159,23 +160,17 @@ export class PatientreviewPage implements OnInit, OnDestroy {
     this.rating = this.service.rateUser(this.patient_id, rate, this.moreReview(), record?.id ?? '', this.orderID, ids).subscribe({
       next: (answer) => {
         this.disableokBtn.set(false);
-        // Only a rating the back end took counts as sent.
-        if (answer && typeof answer === 'object' && sameNumber((answer as { success?: unknown }).success, 1)) {
-          void this.helper.presentToast(this.translate.instant('reviewSent'));
-          this.nav.setRoot('TabsPage').catch(() => undefined);
-        } else void this.helper.presentToast(this.translate.instant('serverError'));
+        if (writeRefused(answer)) {
+          void this.helper.presentToast(this.translate.instant('serverError'));
+          return;
+        }
+        void this.helper.presentToast(this.translate.instant('reviewSent'));
+        this.nav.setRoot('TabsPage').catch(() => undefined);
       },
       error: () => {
         this.disableokBtn.set(false);
         void this.helper.presentToast(this.translate.instant('serverError'));
       },
     });
-  }
-
-  protected pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (img.dataset['fallback']) return;
-    img.dataset['fallback'] = '1';
-    img.src = PICTURE_FALLBACK;
   }
 }

@@ -11,7 +11,7 @@ import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { TokenStore } from '../../providers/token-store';
-import { ReportForLabsOrCentersPage, UPLOAD_TIMEOUT_MS } from './report-for-labs-or-centers.page';
+import { ReportForLabsOrCentersPage, SEND_OVERLAY_MS } from './report-for-labs-or-centers.page';
 
 const BASE = 'https://back.example/velmarin/public/';
 
@@ -185,8 +185,24 @@ describe('result upload screen', () => {
     expect(s.nav.popIfTop).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, unknown]>([
+    ['success 1', { success: 1 }],
+    ['success "true"', { success: 'true' }],
+    ['an empty body', null],
+    ['a body without success', { message: 'stored' }],
+  ])('an upload answered with %s is done: reportSent and back', async (_, body) => {
+    const s = setup();
+    await s.page.takePictureforworker('camera');
+    await s.page.sendReport();
+    s.uploads[0].answer.next(body);
+    expect(s.toasts).toEqual(['reportSent']);
+    expect(s.page.newPictures()).toEqual([]);
+    expect(s.nav.popIfTop).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, (a: Subject<unknown>) => void, string]>([
-    ['refused', (a) => a.next({ success: false }), 'الرجاء إضافة مرفقات'],
+    ['refused with success false', (a) => a.next({ success: false }), 'الرجاء إضافة مرفقات'],
+    ['refused with success "0"', (a) => a.next({ success: '0' }), 'الرجاء إضافة مرفقات'],
     ['failed', (a) => a.error({ status: 500 }), 'serverError'],
   ])('an upload %s keeps the screen, and the next send posts each attachment once', async (_, answer, toast) => {
     const s = setup();
@@ -199,18 +215,65 @@ describe('result upload screen', () => {
     expect(s.uploads[1].args).toEqual(s.uploads[0].args);
   });
 
-  it('gives up on an upload that does not answer, and the button works again', async () => {
+  it('an upload still unanswered after its overlay closed blocks a second send, picks and removals; it is never given up', async () => {
+    const s = setup();
+    s.camera.getPicture.mockResolvedValueOnce('QQ==');
+    await s.page.takePictureforworker('camera');
+    await pick(s.page, new File([bytes(0x25, 0x50)], 'r.pdf'));
     vi.useFakeTimers();
     try {
-      const s = setup();
-      await s.page.takePictureforworker('camera');
       await s.page.sendReport();
-      await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
-      expect(s.toasts).toEqual(['serverError']);
-      expect(s.page.sending()).toBe(false);
+      await vi.advanceTimersByTimeAsync(SEND_OVERLAY_MS + 10 * 60_000);
+      expect(s.page.sending()).toBe(true);
+      expect(s.toasts).toEqual([]);
+
+      await s.page.sendReport();
+      await s.page.selectWorkerCertificate();
+      await s.page.takePictureforworker('camera');
+      s.page.deleteFile(1, 0);
+      s.page.deleteFile(2, 0);
+      s.page.removeFile(1, 7, 0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.client.uploadReport).toHaveBeenCalledTimes(1);
+      expect(s.dialogs).toEqual([]);
+      expect(s.camera.getPicture).toHaveBeenCalledTimes(1);
+      expect(s.page.newPictures().map((p) => p.base64)).toEqual(['QQ==']);
+      expect(s.page.newDocuments().map((d) => d.fileName)).toEqual(['r.pdf']);
+
+      s.uploads[0].answer.next({ success: true });
+      expect(s.toasts).toEqual(['reportSent']);
+      expect(s.nav.popIfTop).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a removal confirmed after a send began leaves the file on the screen, as it went out', async () => {
+    const s = setup();
+    await s.page.takePictureforworker('camera');
+    s.page.deleteFile(1, 0);
+    await Promise.resolve();
+    await Promise.resolve();
+    await s.page.sendReport();
+    s.confirm();
+    expect(s.page.newPictures()).toHaveLength(1);
+    expect(s.uploads[0].args[2]).toBe('%2F9j%2F%2BA%3D%3D');
+  });
+
+  it('a file that arrives while the send runs is not in it: it stays, and the screen stays open after the success', async () => {
+    const s = setup();
+    await s.page.takePictureforworker('camera');
+    await s.page.sendReport();
+    // A pick begun before the send, read only now.
+    await pick(s.page, new File([bytes(0x25, 0x50)], 'late.pdf'));
+    s.uploads[0].answer.next({ success: true });
+    expect(s.uploads[0].args).toEqual([1205, 'AT', '%2F9j%2F%2BA%3D%3D', 'jpeg']);
+    expect(s.toasts).toEqual(['reportSent']);
+    expect(s.page.newPictures()).toEqual([]);
+    expect(s.page.newDocuments().map((d) => d.fileName)).toEqual(['late.pdf']);
+    expect(s.nav.popIfTop).not.toHaveBeenCalled();
+    await s.page.sendReport();
+    expect(s.uploads[1].args).toEqual([1205, 'AT', 'JVA%3D', 'pdf']);
   });
 
   it.each<[string, (s: ReturnType<typeof setup>) => void, string]>([
@@ -235,7 +298,9 @@ describe('result upload screen', () => {
 
   it.each<[string, (a: Subject<unknown>) => void, number[], string[]]>([
     ['deleted', (a) => a.next({ success: true }), [8], []],
+    ['deleted with an empty body', (a) => a.next(null), [8], []],
     ['refused', (a) => a.next({ success: false }), [7, 8], ['serverError']],
+    ['refused with success 0', (a) => a.next({ success: 0 }), [7, 8], ['serverError']],
     ['failed', (a) => a.error({ status: 500 }), [7, 8], ['serverError']],
   ])('an uploaded file %s on the server', async (_, answer, left, toasts) => {
     const s = setup();

@@ -6,12 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { timeout } from 'rxjs';
 import { NavService } from '../../providers/nav.service';
 import { Overlays } from '../../providers/overlays';
 import { injectScreenParams } from '../../providers/screen-params';
@@ -21,17 +21,18 @@ import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../../providers/app-helper';
 import { DOCUMENT_MIME_TYPES } from '../../providers/file-kinds';
 import { LoginServiceProvider } from '../../providers/login-service';
-import type { NumText, OrderResponse } from '../../providers/records';
+import { type NumText, type OrderResponse, writeRefused } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
-import { type NewFile, TEXTS, type UploadedResult, checkPick, pictureView, reportFields, sortUploaded, succeeded } from './report-rules';
+import { type NewFile, TEXTS, type UploadedResult, checkPick, pictureView, reportFields, sortUploaded } from './report-rules';
 import { errorText } from '../../providers/error-text';
 
 /** Camera and album pictures are taken whole, at full quality. */
 const PICTURE_QUALITY = 100;
-/** The self-closing overlay of a send. */
+/**
+ * The self-closing overlay of a send. The upload itself has no time-out: an upload given up on
+ * may still be stored, and a second one would post the same report twice.
+ */
 export const SEND_OVERLAY_MS = 5000;
-/** A send that has not answered by then is given up; the attachments stay for another try. */
-export const UPLOAD_TIMEOUT_MS = 120_000;
 
 /** Kind codes of the screen's buttons: 1 a picture, 2 a document. */
 type Kind = 1 | 2;
@@ -46,7 +47,7 @@ type Kind = 1 | 2;
   templateUrl: './report-for-labs-or-centers.page.html',
   styleUrl: './report-for-labs-or-centers.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, IonIcon, IonSpinner],
 })
 export class ReportForLabsOrCentersPage implements OnInit {
   private readonly helper = inject(AppHelper);
@@ -71,7 +72,10 @@ export class ReportForLabsOrCentersPage implements OnInit {
   readonly files = signal<UploadedResult[]>([]);
   readonly newPictures = signal<NewFile[]>([]);
   readonly newDocuments = signal<NewFile[]>([]);
-  /** A send is on its way: the button waits for its answer. */
+  /**
+   * A send is on its way, also after its overlay has closed: no second send, and no pick or
+   * removal, until its answer comes, so that what the screen shows is what was sent.
+   */
   readonly sending = signal(false);
   /** Names of documents written for opening: generated, never the picked file's own name. */
   private written = 0;
@@ -112,6 +116,7 @@ export class ReportForLabsOrCentersPage implements OnInit {
   // --- picking --------------------------------------------------------------------------------
 
   async selectWorkerCertificate(): Promise<void> {
+    if (this.sending()) return;
     const sheet = await (await this.overlays.actionSheet()).create({
       header: TEXTS.sourceTitle,
       buttons: [
@@ -125,6 +130,7 @@ export class ReportForLabsOrCentersPage implements OnInit {
   }
 
   async takePictureforworker(source: PictureSource): Promise<void> {
+    if (this.sending()) return;
     let base64: string;
     try {
       base64 = await this.camera.getPicture(source, { quality: PICTURE_QUALITY });
@@ -137,6 +143,7 @@ export class ReportForLabsOrCentersPage implements OnInit {
 
   /** Documents (and picture files) come through the screen's own file input on every platform. */
   getCertificates(): void {
+    if (this.sending()) return;
     this.fileInput()?.nativeElement.click();
   }
 
@@ -170,7 +177,10 @@ export class ReportForLabsOrCentersPage implements OnInit {
 
   /** A new pick, not yet sent: taken off the screen after the confirmation. */
   deleteFile(kind: Kind, index: number): void {
+    if (this.sending()) return;
     void this.confirm(() => {
+      // A send that began while the dialog opened has this file in it: it stays on the screen.
+      if (this.sending()) return;
       const drop = (list: NewFile[]) => list.filter((_, i) => i !== index);
       if (kind === 1) this.newPictures.update(drop);
       else this.newDocuments.update(drop);
@@ -179,7 +189,8 @@ export class ReportForLabsOrCentersPage implements OnInit {
 
   /** An uploaded file: deleted on the server after the confirmation, and then from the screen. */
   removeFile(kind: Kind, fileId: NumText, _index: number): void {
-    void this.confirm(() => void this.deleteUploaded(kind, fileId));
+    if (this.sending()) return;
+    void this.confirm(() => void (this.sending() || this.deleteUploaded(kind, fileId)));
   }
 
   private async deleteUploaded(kind: Kind, fileId: NumText): Promise<void> {
@@ -190,7 +201,7 @@ export class ReportForLabsOrCentersPage implements OnInit {
     const token = await this.tokens.getLoginToken().catch(() => null);
     this.service.deleteResultFile(fileId, token?.access_token).subscribe({
       next: (answer) => {
-        if (!succeeded(answer)) {
+        if (writeRefused(answer)) {
           void this.helper.presentToast(this.translate.instant('serverError'));
           return;
         }
@@ -220,8 +231,11 @@ export class ReportForLabsOrCentersPage implements OnInit {
   async sendReport(): Promise<void> {
     if (this.sending()) return;
     const orderId = this.orderId;
-    const { files, exts } = reportFields(this.newPictures(), this.newDocuments());
-    const shown = this.photos().length + this.newPictures().length + this.files().length + this.newDocuments().length;
+    // The very entries that go out: what is picked while the send runs is not part of it.
+    const pictures = this.newPictures();
+    const documents = this.newDocuments();
+    const { files, exts } = reportFields(pictures, documents);
+    const shown = this.photos().length + pictures.length + this.files().length + documents.length;
     if (shown === 0) {
       void this.helper.presentToast(TEXTS.nothingToSend);
       return;
@@ -237,24 +251,29 @@ export class ReportForLabsOrCentersPage implements OnInit {
       this.sending.set(false);
       void loading?.dismiss().catch(() => undefined);
     };
-    this.service
-      .uploadReport(orderId, token?.access_token, files, exts)
-      .pipe(timeout({ first: UPLOAD_TIMEOUT_MS }))
-      .subscribe({
-        next: (answer) => {
-          finish();
-          if (!succeeded(answer)) {
-            void this.helper.presentToast(TEXTS.uploadRefused);
-            return;
-          }
-          void this.helper.presentToast(this.translate.instant('reportSent'));
-          this.back();
-        },
-        error: () => {
-          finish();
-          void this.helper.presentToast(this.translate.instant('serverError'));
-        },
-      });
+    this.service.uploadReport(orderId, token?.access_token, files, exts).subscribe({
+      next: (answer) => {
+        finish();
+        if (writeRefused(answer)) {
+          void this.helper.presentToast(TEXTS.uploadRefused);
+          return;
+        }
+        void this.helper.presentToast(this.translate.instant('reportSent'));
+        this.sent(pictures, documents);
+      },
+      error: () => {
+        finish();
+        void this.helper.presentToast(this.translate.instant('serverError'));
+      },
+    });
+  }
+
+  /** The sent picks leave the screen; the screen closes unless something not yet sent is on it. */
+  private sent(pictures: readonly NewFile[], documents: readonly NewFile[]): void {
+    const notSent = (went: readonly NewFile[]) => (list: NewFile[]) => list.filter((f) => !went.includes(f));
+    this.newPictures.update(notSent(pictures));
+    this.newDocuments.update(notSent(documents));
+    if (this.newPictures().length === 0 && this.newDocuments().length === 0) this.back();
   }
 
   private async presentLoadingCustom(): Promise<{ dismiss(): Promise<boolean> } | null> {

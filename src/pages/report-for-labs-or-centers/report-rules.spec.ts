@@ -1,4 +1,4 @@
-import { TEXTS, checkPick, reportFields, sortUploaded, succeeded, type NewFile } from './report-rules';
+import { TEXTS, checkPick, reportFields, sortUploaded, type NewFile } from './report-rules';
 
 const BASE = 'https://back.example/velmarin/public/';
 
@@ -59,18 +59,5 @@ describe('result upload rules', () => {
       exts: 'jpeg,PNG,pdf',
     });
     expect(reportFields([], [])).toEqual({ files: '', exts: '' });
-  });
-
-  it.each<[unknown, boolean]>([
-    [{ success: true }, true],
-    [{ success: 1 }, true],
-    [{ success: '1' }, true],
-    [{ success: false }, false],
-    [{ success: 0 }, false],
-    [{}, false],
-    [null, false],
-    ['<html>', false],
-  ])('the answer %j succeeded: %s', (answer, ok) => {
-    expect(succeeded(answer)).toBe(ok);
   });
 });

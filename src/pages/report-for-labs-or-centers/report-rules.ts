@@ -71,12 +71,6 @@ export function reportFields(pictures: readonly NewFile[], documents: readonly N
   return uploadedFiles([...pictures, ...documents]);
 }
 
-/** The back end answers `success` as true or 1. */
-export function succeeded(answer: unknown): boolean {
-  const success = (answer as { success?: unknown } | null)?.success;
-  return success === true || success === 'true' || sameNumber(success, 1);
-}
-
 export function pictureView(mimeType: string, base64: string): string {
   return `data:${mimeType};base64,${base64}`;
 }

@@ -8,13 +8,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../providers/nav.service';
 import { injectScreenParams } from '../../providers/screen-params';
 import { iconSrc } from '../../components/icon-src';
-import { FilesService } from '../../platform/files';
 import { AppHelper } from '../../providers/app-helper';
+import { errorText } from '../../providers/error-text';
 import { serverFileUrl } from '../../providers/links';
 import type { OrderFile } from '../../providers/records';
 import { clampZoom, pinchScale } from './pinch';
 
-/** The order's files as pictures, one at a time, right to left, each opening in the photo viewer. */
+/**
+ * The order's files as pictures, one at a time, right to left. A tap shows the picture alone in the
+ * app's own full-screen page: a patient's medical picture is never handed to a browser, whose share
+ * and download actions would reach it.
+ */
 @Component({
   selector: 'page-show-prescription',
   templateUrl: './show-prescription.page.html',
@@ -24,7 +28,6 @@ import { clampZoom, pinchScale } from './pinch';
 })
 export class ShowPrescriptionPage {
   private readonly helper = inject(AppHelper);
-  private readonly files = inject(FilesService);
   private readonly nav = inject(NavService);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly params = injectScreenParams();
@@ -62,7 +65,7 @@ export class ShowPrescriptionPage {
 
   openViewer(url: string | null): void {
     if (!url) return;
-    this.files.openImage(url).catch(() => undefined);
+    this.nav.push('full-screen', { data: url }).catch((e: unknown) => console.warn('screen not available', 'full-screen', errorText(e)));
   }
 
   protected tapped(url: string | null): void {
