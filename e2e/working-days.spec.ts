@@ -44,6 +44,14 @@ async function openOwnHours(page: Page, control: Parameters<typeof openProfile>[
   await expect(day(page, 6)).toBeVisible();
 }
 
+/** Signed in as the hospital, on its home tab: the staff list pushes the hours screen from here. */
+async function openHomeAsHospital(page: Page, control: Parameters<typeof openProfile>[1]) {
+  await signInAs(page, control, 'hospital');
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
 const savedWeek = async (control: Parameters<typeof openProfile>[1]) =>
   (await control.requests('api/addWorkingDays')).map((r) => {
     expect(r.form.map(([k]) => k)).toEqual(['data']);
@@ -161,10 +169,7 @@ test.describe('working hours', () => {
   });
 
   test("a staff nurse's midnight week loads as it is; another hospital's member is refused", async ({ page, control, consoleErrors }) => {
-    await signInAs(page, control, 'hospital');
-    await page.goto('/');
-    await waitForApp(page);
-    await expect(page.locator('page-home')).toBeVisible();
+    await openHomeAsHospital(page, control);
     // As the staff list opens it for one of its members.
     await page.evaluate((id) => window.__provider.nav('push', 'WorkingDaysPage', { fromAssignToHospital: true, id }), IDS.hospitalNurse);
     await expect(day(page, 6)).toBeVisible();
@@ -222,10 +227,7 @@ test.describe('working hours', () => {
   });
 
   test("a staff member's hours opened without its id load and save nothing", async ({ page, control, consoleErrors }) => {
-    await signInAs(page, control, 'hospital');
-    await page.goto('/');
-    await waitForApp(page);
-    await expect(page.locator('page-home')).toBeVisible();
+    await openHomeAsHospital(page, control);
     await page.evaluate(() => window.__provider.nav('push', 'WorkingDaysPage', { fromAssignToHospital: true }));
     await expect(screen(page).locator('ion-header')).toBeVisible();
     expect(await control.requests('api/workingDays')).toEqual([]);
