@@ -271,13 +271,44 @@ test.describe('doctor profile edit', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('offline, the save says so and sends nothing', async ({ page, control, context, consoleErrors }) => {
+  test('offline, the save and a picked year say "connection error" and send nothing', async ({ page, control, context, consoleErrors }) => {
     await openOwnEdit(page, control);
+    // The year picker's code is fetched once while online; cancelled, it changes nothing.
+    const sheet = page.locator('ion-modal.year-picker-modal');
+    await choice(page, 'gradyear').click();
+    await expect(sheet.locator('ion-picker-column-option').getByText('2012', { exact: true })).toHaveCount(1);
+    await sheet.locator('ion-button', { hasText: 'إلغاء' }).click();
+    await expect(sheet).toHaveCount(0);
+    const degreesBefore = (await control.requests('api/get/lkps/edu-degrees')).length;
     await context.setOffline(true);
     await saveButton(page).click();
-    await expect.poll(() => toastTexts(page)).toContain('فضلا تأكد من اتصالك بالانترنت ');
+    // The app's own notice of the lost connection may show beside it; the save's toast is the connection error.
+    const saveToasts = async () => (await toastTexts(page)).filter((t) => t !== 'فضلا تأكد من اتصالك بالانترنت ');
+    await expect.poll(saveToasts).toEqual(['خطأ في الاتصال']);
     expect(await edits(control)).toEqual([]);
+
+    await choice(page, 'gradyear').click();
+    await sheet.locator('ion-picker-column-option').getByText('2012', { exact: true }).click();
+    await expect.poll(() => sheet.locator('ion-picker-column').evaluate((c) => String((c as HTMLIonPickerColumnElement).value))).toBe('2012');
+    await sheet.locator('ion-button.done').click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(saveToasts).toEqual(['خطأ في الاتصال', 'خطأ في الاتصال']);
+    await expect(choice(page, 'Degree')).toBeEnabled();
+    expect((await control.requests('api/get/lkps/edu-degrees')).length).toBe(degreesBefore);
     await context.setOffline(false);
     expect(consoleErrors.filter((e) => !BROWSER_NETWORK_LINE.test(e))).toEqual([]);
+  });
+
+  test('the save button stays enabled while a save runs', async ({ page, control, consoleErrors }) => {
+    await openOwnEdit(page, control);
+    await control.delay({ path: 'api/edit', ms: 5000 });
+    await saveButton(page).click();
+    // While the save is on its way (its overlay over the page), the button is as usable as before.
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(saveButton(page)).toHaveJSProperty('disabled', false);
+    await expect(saveButton(page)).not.toHaveAttribute('disabled');
+    await expect.poll(() => toastTexts(page)).toContain('تم تعديل الملف الشخصي بنجاح');
+    expect(await edits(control)).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
   });
 });

@@ -202,16 +202,42 @@ test.describe('orders history tab', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a date range without orders says so once', async ({ page, control, consoleErrors }) => {
+  test('a date range without orders says so, and each further scroll asks the next page and says so again', async ({ page, control, consoleErrors }) => {
     await openHistory(page, control, 'laboratory');
     await expect(cards(page)).toHaveCount(10);
     // The last day alone: nothing on or before a day long before the first order.
-    await pickDay(page, 'to', await dayBack(page, 40));
+    const before = await dayBack(page, 40);
+    await pickDay(page, 'to', before);
     await expect(history(page).locator('.no-data')).toHaveText('لا يوجد بيانات');
     await expect(cards(page)).toHaveCount(0);
     await expect.poll(() => toasts(page)).toEqual([NO_ORDERS_TOAST]);
-    expect((await sent(control)).at(-1)).toMatchObject({ after: '', before: await dayBack(page, 40) });
+    expect((await sent(control)).at(-1)).toMatchObject({ after: '', before });
     await page.screenshot({ path: shotPath('history-ar-range-empty') });
+
+    // An empty list does not scroll: the end of the list is reached as the scroll reports it.
+    const reachEnd = () => history(page).locator('ion-infinite-scroll').evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite')));
+    await reachEnd();
+    await expect.poll(async () => (await sent(control)).at(-1)).toMatchObject({ page: '2', before });
+    await expect.poll(() => toasts(page)).toEqual([NO_ORDERS_TOAST, NO_ORDERS_TOAST]);
+    await reachEnd();
+    await expect.poll(async () => (await sent(control)).at(-1)).toMatchObject({ page: '3', before });
+    await expect.poll(() => toasts(page)).toEqual([NO_ORDERS_TOAST, NO_ORDERS_TOAST, NO_ORDERS_TOAST]);
+    expect(await toasts(page)).not.toContain(NO_MORE);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('status 12 reads green "running" in the plain history and yellow "waiting" once a date is set', async ({ page, control, consoleErrors }) => {
+    const id = HISTORY_IDS.labFirst;
+    const order = await control.call<{ created_at: string }>('PATCH', `orders/${id}`, { status: '12' });
+    await openHistory(page, control, 'laboratory');
+    const status = card(page, id).locator('.status');
+    await expect(status).toHaveAttribute('data-color', 'green');
+    await expect(status.locator('.desc')).toHaveText('قيد التنفيذ');
+    await pickDay(page, 'from', order.created_at.slice(0, 10));
+    await expect.poll(async () => (await sent(control)).at(-1)).toMatchObject({ page: '1', after: order.created_at.slice(0, 10) });
+    await expect(status).toHaveAttribute('data-color', 'yellow');
+    await expect(status.locator('.desc')).toHaveText('انتظار');
+    await page.screenshot({ path: shotPath('history-ar-waiting') });
     expect(consoleErrors).toEqual([]);
   });
 

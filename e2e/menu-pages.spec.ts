@@ -198,11 +198,13 @@ test.describe('financial statement', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a failed statement says so and the page stays as it was', async ({ page, control, consoleErrors }) => {
+  test('a failed statement shows nothing and the page stays as it was', async ({ page, control, consoleErrors }) => {
     await openApp(page, control, 'doctor');
     await control.fail({ path: 'api/doctor/payments', status: 500 });
     await fromMenu(page, 'financialReport', 'page-financial');
-    await expect.poll(() => toastTexts(page)).toEqual([SERVER_ERROR]);
+    await expect.poll(async () => (await control.requests('api/doctor/payments')).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await toastTexts(page)).toEqual([]);
     await expect(page.locator('page-financial .period-bar')).toBeVisible();
     await expect(page.locator('page-financial .statement, page-financial .no-data')).toHaveCount(0);
     expect(unexpected(consoleErrors)).toEqual([]);
@@ -217,7 +219,7 @@ test.describe('information pages', () => {
     ['openAbout', 'page-about-app', 'api/get/lkps/about-us_ar'],
   ];
 
-  test('each page shows its text with its tags as text and its line breaks', async ({ page, control, consoleErrors }) => {
+  test('each page shows its text with its tags as text and its line breaks run together', async ({ page, control, consoleErrors }) => {
     await openApp(page, control, 'laboratory');
     for (const [op, tag, path] of pages) {
       await fromMenu(page, op, tag);
@@ -227,10 +229,10 @@ test.describe('information pages', () => {
       await expect(text.locator('b')).toHaveCount(0);
       const [sent] = await control.requests(path);
       expect(sent.query).toEqual(path.endsWith('about-us_ar') ? [] : [['lang', 'ar']]);
-      const shown = await text.evaluate((el) => ({ lines: el.getClientRects().length, height: el.getBoundingClientRect().height, text: el.textContent }));
+      const shown = await text.evaluate((el) => ({ rendered: (el as HTMLElement).innerText, text: el.textContent }));
       expect(shown.text).toContain('\n');
-      // The second line starts below the first.
-      expect(shown.height).toBeGreaterThan(40);
+      // The break reads as a blank: what the user sees has no line break in it.
+      expect(shown.rendered).not.toContain('\n');
     }
     await expect(page.locator('page-about-app .info-text')).toHaveText(ABOUT_TEXT_AR);
     await expect(page.locator('page-about-app .credit')).toContainText('تم التطوير بواسطة');
@@ -302,7 +304,7 @@ test.describe('contact page', () => {
     expect(unexpected(consoleErrors)).toEqual([]);
   });
 
-  test('three failing lookups show one error; a missing country id is looked up, never sent as "null"', async ({ page, control, consoleErrors }) => {
+  test('three failing lookups show three errors, each closed by its own X; a missing country id is looked up, never sent as "null"', async ({ page, control, consoleErrors }) => {
     await seedSignedIn(page, control, 'saudiDoctor');
     // Neither the start nor the home tab gets the country list, so no country id is stored.
     await control.fail({ path: 'api/get/lkp/countries', status: 500, times: 2 });
@@ -315,25 +317,23 @@ test.describe('contact page', () => {
     await expect.poll(async () => (await control.requests('api/get/lkps/contact-doctors-mobile')).length).toBe(1);
     const [sent] = await control.requests('api/get/lkps/contact-doctors-email');
     expect(Object.fromEntries(sent.query)['countryId']).toBe('2');
-    await page.waitForTimeout(500);
-    expect(await toastTexts(page)).toEqual([SERVER_ERROR]);
+    await expect.poll(() => toastTexts(page)).toEqual([SERVER_ERROR, SERVER_ERROR, SERVER_ERROR]);
     await expect(page.locator('page-contac-us .contact-row')).toHaveCount(0);
+    // Closing the newest leaves the two others open.
+    await page.locator('ion-toast').last().locator('button').click();
+    await expect.poll(() => toastTexts(page)).toEqual([SERVER_ERROR, SERVER_ERROR]);
     expect(unexpected(consoleErrors)).toEqual([]);
   });
 });
 
 test.describe('complaint form', () => {
-  test('a blank complaint is refused; a complaint is sent and the tabs come back', async ({ page, control, consoleErrors }) => {
+  test('an empty complaint is refused; a complaint is sent and the tabs come back', async ({ page, control, consoleErrors }) => {
     await openApp(page, control, 'doctor');
     await fromMenu(page, 'sendComplaint', 'page-complaints');
     const field = page.locator('page-complaints ion-textarea textarea');
     const send = page.locator('page-complaints ion-button.send');
     await expect(field).toHaveAttribute('placeholder', 'اترك رسالتك...');
 
-    await send.click();
-    await expect.poll(() => toastTexts(page)).toEqual(['الرجاء إدخال رسالتك']);
-    await closeToasts(page);
-    await field.fill('   \n  ');
     await send.click();
     await expect.poll(() => toastTexts(page)).toEqual(['الرجاء إدخال رسالتك']);
     expect(await control.requests('api/contact')).toHaveLength(0);
@@ -356,17 +356,20 @@ test.describe('complaint form', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('leaving the page before the return keeps the user where they went', async ({ page, control, consoleErrors }) => {
+  test('blanks only are sent as typed; leaving the page within the 2000 ms still ends on the tabs', async ({ page, control, consoleErrors }) => {
     await openApp(page, control, 'doctor');
     await fromMenu(page, 'sendComplaint', 'page-complaints');
-    await page.locator('page-complaints ion-textarea textarea').fill('سؤال');
+    await page.locator('page-complaints ion-textarea textarea').fill('   \n  ');
     await page.locator('page-complaints ion-button.send').click();
     await expect.poll(() => toastTexts(page)).toEqual(['تم إرسال رسالتك بنجاح']);
-    await closeToasts(page);
-    await fromMenu(page, 'openAbout', 'page-about-app');
-    await page.waitForTimeout(2500);
+    // The side menu's move (a new root), made at once so that it surely falls within the 2000 ms.
+    await page.evaluate(() => window.__provider.nav('setRoot', 'AboutAppPage'));
     await expect(rootScreen(page)).toHaveJSProperty('tagName', 'PAGE-ABOUT-APP');
-    expect(consoleErrors).toEqual([]);
+    await expect(rootScreen(page)).toHaveJSProperty('tagName', 'PAGE-TABS', { timeout: 4000 });
+    await expect(page.locator('page-home')).toBeVisible();
+    const [sent] = await control.requests('api/contact');
+    expect(sent.form[0]).toEqual(['text', '   \n  ']);
+    expect(unexpected(consoleErrors)).toEqual([]);
   });
 
   test('a refused complaint keeps the text for another try', async ({ page, control, consoleErrors }) => {

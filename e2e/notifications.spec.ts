@@ -131,7 +131,7 @@ test.describe('notifications tab', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a failed page is asked again on the next scroll; a failed reload says so and keeps the cards', async ({ page, control, consoleErrors }) => {
+  test('a failed page is asked again on the next scroll; a reload empties the list first, failed or offline', async ({ page, control, context, consoleErrors }) => {
     await openInbox(page, control, 'laboratory');
     await expect(cards(page)).toHaveCount(10);
     await control.fail({ path: LIST, status: 500, times: 1 });
@@ -144,12 +144,25 @@ test.describe('notifications tab', () => {
     expect(await pagesAsked(control)).toEqual(['1', '2', '2']);
     expect(await reads(control)).toBe(2);
 
-    await control.fail({ path: LIST, status: 500, times: 1 });
+    await control.fail({ path: LIST, status: 500, times: 1, delayMs: 1500 });
     await page.locator('ion-tab-button[data-tab="0"]').click();
     await page.locator('ion-tab-button[data-tab="3"]').click();
-    await expect.poll(() => toasts(page)).toContain('خطأ في الاتصال');
-    await expect(cards(page)).toHaveCount(20);
-    expect(await reads(control)).toBe(2);
+    // Emptied at once, while page 1 is still on its way.
+    await expect(cards(page)).toHaveCount(0);
+    await expect.poll(async () => (await control.requests(LIST)).find((r, i) => i === 3)?.status).toBe(500);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The failure says nothing.
+    expect(await toasts(page)).not.toContain('خطأ في الاتصال');
+
+    await page.locator('ion-tab-button[data-tab="0"]').click();
+    await page.locator('ion-tab-button[data-tab="3"]').click();
+    await expect(cards(page)).toHaveCount(10);
+    await context.setOffline(true);
+    await page.locator('ion-tab-button[data-tab="0"]').click();
+    await page.locator('ion-tab-button[data-tab="3"]').click();
+    await expect.poll(() => toasts(page)).toContain('فضلا تأكد من اتصالك بالانترنت ');
+    await expect(cards(page)).toHaveCount(0);
+    await context.setOffline(false);
     expect(consoleErrors.filter((e) => !BROWSER_NETWORK_LINE.test(e))).toEqual([]);
   });
 

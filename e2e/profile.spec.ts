@@ -80,15 +80,18 @@ test.describe('profile tab', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a refused upload shows a toast and puts the stored picture back', async ({ page, control, consoleErrors }) => {
+  test('an upload answer without success still refreshes the record and rebuilds the frame', async ({ page, control, consoleErrors }) => {
     await openProfile(page, control, 'doctor');
-    const before = await profile(page).locator('img.picture').getAttribute('src');
-    await control.fail({ path: 'api/change_profile_img', status: 200, body: { success: 0 } });
-    const requests = (await control.requests('api/user')).length;
-    await pickFromAlbum(page, await jpeg(page));
-    await expect.poll(() => toastTexts(page)).toContain('حدث خطأ، يرجى المحاولة فى وقت لاحق.');
-    await expect(profile(page).locator('img.picture')).toHaveAttribute('src', before!);
-    expect((await control.requests('api/user')).length).toBe(requests);
+    // The answer is not read: neither a refusal nor an empty object stops the refresh.
+    for (const body of [{ success: 0 }, {}]) {
+      await control.fail({ path: 'api/change_profile_img', status: 200, body });
+      const requests = (await control.requests('api/user')).length;
+      await pickFromAlbum(page, await jpeg(page));
+      await expect.poll(async () => (await control.requests('api/user')).length).toBe(requests + 1);
+      await expect(page.locator('page-home')).toBeVisible();
+      expect(await toastTexts(page)).not.toContain('حدث خطأ، يرجى المحاولة فى وقت لاحق.');
+      await showProfileTab(page, control);
+    }
     expect(consoleErrors).toEqual([]);
   });
 

@@ -105,17 +105,12 @@ test.describe('start-up and restore', () => {
     await context.setOffline(false);
     await expect.poll(() => toasts(page, OFFLINE)).toBe(1);
     await page.waitForTimeout(1100);
-    // Later losses: not stacked while the first toast is still open, shown again once it is closed.
+    // More than 1000 ms later a loss shows a further toast; the first, still open, stays.
     await context.setOffline(true);
     await context.setOffline(false);
-    await page.waitForTimeout(300);
-    expect(await toasts(page, OFFLINE)).toBe(1);
-    await page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).dismiss());
-    await expect.poll(() => toasts(page, OFFLINE)).toBe(0);
-    await page.waitForTimeout(1100);
-    await context.setOffline(true);
+    await expect.poll(() => toasts(page, OFFLINE)).toBe(2);
+    await page.locator('ion-toast').first().evaluate((t) => (t as HTMLIonToastElement).dismiss());
     await expect.poll(() => toasts(page, OFFLINE)).toBe(1);
-    await context.setOffline(false);
   });
 });
 

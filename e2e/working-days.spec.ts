@@ -44,6 +44,14 @@ async function openOwnHours(page: Page, control: Parameters<typeof openProfile>[
   await expect(day(page, 6)).toBeVisible();
 }
 
+/** Signed in as the hospital, on its home tab: the staff list pushes the hours screen from here. */
+async function openHomeAsHospital(page: Page, control: Parameters<typeof openProfile>[1]) {
+  await signInAs(page, control, 'hospital');
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
 const savedWeek = async (control: Parameters<typeof openProfile>[1]) =>
   (await control.requests('api/addWorkingDays')).map((r) => {
     expect(r.form.map(([k]) => k)).toEqual(['data']);
@@ -161,10 +169,7 @@ test.describe('working hours', () => {
   });
 
   test("a staff nurse's midnight week loads as it is; another hospital's member is refused", async ({ page, control, consoleErrors }) => {
-    await signInAs(page, control, 'hospital');
-    await page.goto('/');
-    await waitForApp(page);
-    await expect(page.locator('page-home')).toBeVisible();
+    await openHomeAsHospital(page, control);
     // As the staff list opens it for one of its members.
     await page.evaluate((id) => window.__provider.nav('push', 'WorkingDaysPage', { fromAssignToHospital: true, id }), IDS.hospitalNurse);
     await expect(day(page, 6)).toBeVisible();
@@ -179,11 +184,57 @@ test.describe('working hours', () => {
 
     await page.evaluate((id) => window.__provider.nav('push', 'WorkingDaysPage', { fromAssignToHospital: true, id }), IDS.hospital2Nurse);
     await expect(screen(page)).toBeVisible();
-    await expect.poll(() => toastTexts(page)).toContain('حدث خطأ ما ');
+    await expect.poll(async () => (await control.requests('api/workingDays')).length).toBe(2);
+    // A failed load says nothing: no toast, no week, no save.
     await expect(day(page, 0)).toHaveCount(0);
     await expect(saveButton(page)).toHaveCount(0);
+    expect(await toastTexts(page)).not.toContain('حدث خطأ ما ');
     // Only the browser's own line for the refused request.
     expect(consoleErrors.filter((e) => !/status of 403/.test(e))).toEqual([]);
+  });
+
+  test('"00:00" is no time: such a day shows unticked with empty pickers; beside a real time it stays midnight', async ({ page, control, consoleErrors }) => {
+    await control.call('PATCH', `users/${IDS.nurse}`, {
+      workingDays: [
+        [['00:00', '00:00'], ['00:00', '00:00']],
+        [['00:00', '00:00'], []],
+        [['00:00', '07:00'], ['00:00', '00:00']],
+        [[], []],
+        [[], []],
+        [[], []],
+        [[], []],
+      ],
+    });
+    await openOwnHours(page, control, 'nurse');
+    for (const i of [0, 1]) {
+      expect(await ticked(page, i)).toBe(false);
+      expect(await shown(page, i)).toEqual(['من', 'إلى', 'من', 'إلى']);
+      await expect(field(page, i, '0-from')).toBeDisabled();
+    }
+    expect(await ticked(page, 2)).toBe(true);
+    expect(await shown(page, 2)).toEqual(['12:00 ص', '07:00 ص', 'من', 'إلى']);
+    await page.screenshot({ path: shotPath('working-days-ar-no-time') });
+    // Saved unchanged: the empty days pass and go empty, the midnight start goes as it is.
+    await saveButton(page).click();
+    await expect(screen(page)).toHaveCount(0);
+    const [sent] = await savedWeek(control);
+    expect(sent.intervals.slice(0, 3)).toEqual([
+      [['', ''], ['', '']],
+      [['', ''], ['', '']],
+      [['00:00', '07:00'], ['', '']],
+    ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a staff member's hours opened without its id load and save nothing", async ({ page, control, consoleErrors }) => {
+    await openHomeAsHospital(page, control);
+    await page.evaluate(() => window.__provider.nav('push', 'WorkingDaysPage', { fromAssignToHospital: true }));
+    await expect(screen(page).locator('ion-header')).toBeVisible();
+    expect(await control.requests('api/workingDays')).toEqual([]);
+    await expect(day(page, 0)).toHaveCount(0);
+    await expect(saveButton(page)).toHaveCount(0);
+    expect(await control.requests('api/addWorkingDays')).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a failed load shows no week and offers no save', async ({ page, control, consoleErrors }) => {

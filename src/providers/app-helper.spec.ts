@@ -394,24 +394,21 @@ describe('AppHelper sign-out, toasts and alerts', () => {
     expect(toasts.every((t) => t.present.mock.calls.length === 1 && t.dismiss.mock.calls.length === 0)).toBe(true);
   });
 
-  it('presentToast does not stack a text that is still shown; once closed it shows again', async () => {
+  it('presentToast shows the same text once per call, each toast open until its own "X"', async () => {
     const { helper, toasts } = setup('web');
-    const [a, b, other] = await Promise.all([
+    const shown = await Promise.all([
       helper.presentToast('خطأ في الاتصال'),
       helper.presentToast('خطأ في الاتصال'),
-      helper.presentToast('other'),
+      helper.presentToast('خطأ في الاتصال'),
     ]);
-    expect(toasts.map((t) => t.options['message'])).toEqual(['خطأ في الاتصال', 'other']);
-    expect(b).toBe(a);
-    expect(await helper.presentToast('خطأ في الاتصال')).toBe(a);
-    expect(toasts).toHaveLength(2);
-    await a!.dismiss();
+    expect(toasts.map((t) => t.options['message'])).toEqual(['خطأ في الاتصال', 'خطأ في الاتصال', 'خطأ في الاتصال']);
+    expect(new Set(shown).size).toBe(3);
+    await shown[0]!.dismiss();
     await settle();
-    const again = await helper.presentToast('خطأ في الاتصال');
-    expect(again).not.toBe(a);
-    expect(toasts.map((t) => t.options['message'])).toEqual(['خطأ في الاتصال', 'other', 'خطأ في الاتصال']);
-    // Closing one toast leaves the others counted as shown.
-    expect(await helper.presentToast('other')).toBe(other);
+    // Closing one leaves the other two open: none was closed by a later call.
+    expect(toasts.map((t) => t.dismiss.mock.calls.length)).toEqual([1, 0, 0]);
+    await helper.presentToast('خطأ في الاتصال');
+    expect(toasts).toHaveLength(4);
   });
 
   it('presentToast tries again after a toast that could not be shown, which throws at nobody', async () => {

@@ -86,26 +86,17 @@ export class AppHelper {
   cityIdForCustomerService = '';
   toastHelper: HTMLIonToastElement | undefined;
 
-  private readonly openToasts = new Map<string, Promise<HTMLIonToastElement | undefined>>();
   private connectionListening = false;
   private readonly locationListeners = new Map<string, () => void>();
   private locationSeams: Promise<LocationSeams> | undefined;
 
   /**
-   * Shows a toast at the top that stays until closed. A text already shown is not stacked a
-   * second time (three failed lookups on one screen give one message); it gets the open toast.
+   * Shows a further toast at the top that stays until closed; none closes or reuses an earlier
+   * one, so three failed lookups give three toasts, each closed by its own "X".
    * Resolves with nothing when the toast could not show (its code not fetched, offline).
    */
   presentToast(message: string): Promise<HTMLIonToastElement | undefined> {
-    const open = this.openToasts.get(message);
-    if (open) return open;
-    const shown = this.showToast(message);
-    this.openToasts.set(message, shown);
-    const forget = () => {
-      if (this.openToasts.get(message) === shown) this.openToasts.delete(message);
-    };
-    shown.then((toast) => (toast ? toast.onDidDismiss().then(forget, forget) : forget()), forget);
-    return shown;
+    return this.showToast(message);
   }
 
   private async showToast(message: string): Promise<HTMLIonToastElement | undefined> {

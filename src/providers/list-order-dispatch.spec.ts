@@ -104,9 +104,6 @@ describe('notificationOrderOpening', () => {
     ['laboratory', '3', 'CenterOrderPage', { fromHospital: 'lab', ...handed }],
     ['nursing', 5, 'NursingOrderPage', handed],
     ['the hospital doctor service', 4, 'NeworderPage', handed],
-    // Where the history card opens them.
-    ['a doctor order', 0, 'NeworderPage', handed],
-    ['a pharmacy order', 1, 'PharmacyOrderPage', {}],
   ] as const)('a hospital opens %s by the order kind', (_n, kind, screen, extra) => {
     expect(notificationOrderOpening(hospital, { url: 1504, service_id_type: kind, ...staff })).toEqual({
       screen,
@@ -114,7 +111,8 @@ describe('notificationOrderOpening', () => {
     });
   });
 
-  it.each([[''], [undefined], [6]])('a hospital opens nothing for the kind %s', (kind) => {
+  // Kinds the hospital's rule does not list, its doctor (0) and pharmacy (1) orders among them.
+  it.each([[''], [undefined], [6], [0], ['0'], [1]])('a hospital opens nothing for the kind %s', (kind) => {
     expect(notificationOrderOpening(hospital, { url: 1504, service_id_type: kind, ...staff })).toBeNull();
   });
 

@@ -66,8 +66,8 @@ export interface NotificationOrderRef {
 
 /**
  * The notification's rule. Other accounts go by the stored type as on the home tab; a hospital
- * goes by the order's kind and hands the staff member over, and its doctor and pharmacy orders
- * open where the history card opens them.
+ * goes by the order's kind and hands the staff member over. A hospital's kinds other than 2, 3,
+ * 4 and 5 (its doctor and pharmacy orders among them) open nothing.
  */
 export function notificationOrderOpening(
   account: { hospital: boolean; storedType: unknown },
@@ -88,7 +88,6 @@ export function notificationOrderOpening(
   if (sameCode(kind, 2)) return { screen: 'CenterOrderPage', params: { ...base, fromHospital: 'center', ...staff } };
   if (sameCode(kind, 3)) return { screen: 'CenterOrderPage', params: { ...base, fromHospital: 'lab', ...staff } };
   if (sameCode(kind, 5)) return { screen: 'NursingOrderPage', params: { ...base, ...staff } };
-  if (sameCode(kind, 4) || sameCode(kind, 0)) return { screen: 'NeworderPage', params: { ...base, ...staff } };
-  if (sameCode(kind, 1)) return { screen: 'PharmacyOrderPage', params: base };
+  if (sameCode(kind, 4)) return { screen: 'NeworderPage', params: { ...base, ...staff } };
   return null;
 }

@@ -44,17 +44,11 @@ describe('paged lists', () => {
     const old = loaded(rows(1));
     const lateTicket = ticket(old);
     const fresh = newListing(old, 1);
+    // A new listing starts empty.
+    expect(fresh.items).toEqual([]);
     expect(pageArrived(fresh, lateTicket, rows(9))).toBe(fresh);
     const afterFirst = pageArrived(fresh, ticket(fresh), rows(4));
     expect(pageArrived(afterFirst, { generation: afterFirst.generation, page: 1 }, rows(5))).toBe(afterFirst);
     expect(afterFirst.items).toEqual(rows(4));
-  });
-
-  it('a reload that keeps its entries replaces them only when its first page arrives', () => {
-    const old = loaded(rows(1, 2));
-    const reload = newListing(old, 1, true);
-    expect(reload.items).toEqual(rows(1, 2));
-    expect(pageArrived(reload, ticket(reload), rows(3)).items).toEqual(rows(3));
-    expect(pageArrived(reload, ticket(reload), []).items).toEqual([]);
   });
 });

@@ -14,13 +14,13 @@ export interface Pager<T> {
   readonly finished: boolean;
 }
 
-/** A new listing from its first page. With `keepItems` the old entries stay shown until that page arrives. */
-export function newListing<T>(previous: Pager<T> | null, first: number, keepItems = false): Pager<T> {
+/** A new listing from its first page, empty until that page arrives. */
+export function newListing<T>(previous: Pager<T> | null, first: number): Pager<T> {
   return {
     generation: (previous?.generation ?? 0) + 1,
     first,
     next: first,
-    items: keepItems && previous ? previous.items : [],
+    items: [],
     finished: false,
   };
 }

@@ -132,6 +132,11 @@ export interface KitPage {
   storedAfterEdit?(answer: Record<string, unknown>, stored: UserData | null): UserData | null;
   /** Runs after a saved own edit (hospital: its live location). */
   ownEditSaved?(values: KitValues): void;
+  /**
+   * A saved own edit stores the record before its toast and, after the event, makes the tabs the
+   * root of the page's stack (the doctor's profile edit). Default: the toast first, the event alone.
+   */
+  storeFirstThenRoot?: boolean;
   /** Runs after the country changed (doctor and nurse reload their own lists too). */
   countryChanged?(countryCode: string): void;
   /** Brings the form's first rows into view (failed form and location checks). */
@@ -671,7 +676,8 @@ export class RegistrationFormKit {
       void this.nav.popIfTop(this.host.nativeElement);
       return;
     }
-    this.toast({ key: 'ProfileUpdated' });
+    const storeFirst = !!this.page.storeFirstThenRoot;
+    if (!storeFirst) this.toast({ key: 'ProfileUpdated' });
     const record = this.page.editedRecord ? this.page.editedRecord(saved) : saved['user'];
     // Stored so that the next prefill shows what was just saved.
     const stored = this.page.storedAfterEdit
@@ -680,10 +686,11 @@ export class RegistrationFormKit {
         ? (record as UserData)
         : null;
     if (stored) await this.kv.set('user_login_info', stored).catch(() => undefined);
+    if (storeFirst) this.toast({ key: 'ProfileUpdated' });
     this.page.ownEditSaved?.(values);
     // The root component shows the tabs on this event; without a record it would have nothing to show.
     if (isRecord(record)) this.events.publish('user:userLoginSucceeded', record);
-    else void this.nav.setRoot('TabsPage');
+    if (storeFirst || !isRecord(record)) void this.nav.setRoot('TabsPage');
   }
 
   private refused(answer: unknown): void {

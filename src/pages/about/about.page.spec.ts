@@ -11,7 +11,6 @@ import { Events } from '../../providers/events';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { TokenStore } from '../../providers/token-store';
 import { MemoryLocalStore } from '../../testing/memory-local-store';
-import { DELETED_TOAST } from '../login/sign-in-route';
 import { DEFAULT_AVATAR, OFFLINE_TOAST, ProfilePage } from './about.page';
 
 type Cb = (v: unknown) => void;
@@ -162,24 +161,30 @@ describe('ProfilePage picture', () => {
     expect(t.camera.getPicture).toHaveBeenCalledWith('camera', { quality: 50 });
   });
 
-  it('shows the picture at once and uploads it percent-encoded as jpeg; success refreshes the record', async () => {
+  it('shows the picture at once and uploads it percent-encoded as jpeg', async () => {
     const t = await picked();
     expect(t.camera.getPicture).toHaveBeenCalledWith('library', { quality: 50 });
     expect(t.page.userImageUrl()).toBe('data:image/jpeg;base64,AB+/=');
     expect([t.upload.picture, t.upload.ext]).toEqual(['AB%2B%2F%3D', 'jpeg']);
-    t.upload.ok({ success: 1, profile_pic: 'x' });
-    expect(t.client.getUserData).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['refused', (u: { ok: Cb }) => u.ok({ success: 0 }), '<somethigWrong>'],
-    ['an answer without success', (u: { ok: Cb }) => u.ok(null), '<somethigWrong>'],
-    ['failed', (u: { fail: Cb }) => u.fail('-2'), '<serverError>'],
-  ])('%s: a toast, and the stored picture back', async (_name, answer, toast) => {
+  // The answer of the upload is not read: every success answer refreshes the record.
+  it.each<[string, unknown]>([
+    ['success 1', { success: 1, profile_pic: 'x' }],
+    ['success 0', { success: 0 }],
+    ['no success', {}],
+    ['nothing', null],
+  ])('an answer with %s refreshes the record, with no toast', async (_name, answer) => {
     const t = await picked();
-    answer(t.upload);
-    expect(t.page.userImageUrl()).toBe(DOCTOR.profile_pic);
-    expect(t.toasts()).toEqual([toast]);
+    t.upload.ok(answer);
+    expect(t.client.getUserData).toHaveBeenCalledTimes(1);
+    expect(t.toasts()).toEqual([]);
+    expect(t.page.userImageUrl()).toBe('data:image/jpeg;base64,AB+/=');
+  });
+
+  it('a failed upload: no refresh', async () => {
+    const t = await picked();
+    t.upload.fail('-2');
     expect(t.client.getUserData).not.toHaveBeenCalled();
   });
 
@@ -214,11 +219,8 @@ describe('ProfilePage refresh after the upload', () => {
     return t;
   }
 
-  it.each([
-    ['1', true],
-    ['10', true],
-  ])('status %s: stored, then both events, the frame rebuilt by the second', async (status, _stored) => {
-    const user = { ...DOCTOR, status, availability: '0', profile_pic: 'http://x/new.jpeg' };
+  it('status 1: stored, then both events, the frame rebuilt by the second', async () => {
+    const user = { ...DOCTOR, status: '1', availability: '0', profile_pic: 'http://x/new.jpeg' };
     const t = await refreshed(user);
     expect(t.kv['user_login_info']).toEqual(user);
     expect(t.kv['user_avaial']).toBe('0');
@@ -229,32 +231,26 @@ describe('ProfilePage refresh after the upload', () => {
     expect(t.nav.setRoot).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['0', 'CodepagePage'],
-    ['2', 'ConfirmsignPage'],
-  ])('status %s: %s becomes the root and stays, the record is not stored', async (status, root) => {
-    const t = await refreshed({ ...DOCTOR, status, nickname: 'other', availability: '1' });
-    expect(t.nav.setRoot).toHaveBeenCalledExactlyOnceWith(root);
-    expect(t.published).toEqual([]);
+  // Status, the root set (or none), the toast (or none); never stored, both events always published.
+  it.each<[string, string | null, string | null]>([
+    ['0', 'CodepagePage', null],
+    ['2', 'ConfirmsignPage', null],
+    ['-1', null, '<AccountDisabeled>'],
+    ['-50', null, null],
+    ['10', null, null],
+    ['7', null, null],
+  ])('status %s: root %s, toast %s; not stored, the availability stored, both events', async (status, root, toast) => {
+    const user = { ...DOCTOR, status, nickname: 'other', availability: '1' };
+    const t = await refreshed(user);
+    expect(t.nav.setRoot.mock.calls).toEqual(root ? [[root]] : []);
+    expect(t.toasts()).toEqual(toast ? [toast] : []);
+    expect(t.helper.logout).not.toHaveBeenCalled();
     expect(t.kv['user_login_info']).toEqual(DOCTOR);
     expect(t.kv['user_avaial']).toBe('1');
-  });
-
-  it.each([
-    ['-1', '<AccountDisabeled>'],
-    ['-50', DELETED_TOAST],
-  ])('status %s: the toast, then the sign-out', async (status, toast) => {
-    const t = await refreshed({ ...DOCTOR, status });
-    expect(t.toasts()).toEqual([toast]);
-    expect(t.helper.logout).toHaveBeenCalledTimes(1);
-    expect(t.published).toEqual([]);
-    expect(t.kv['user_login_info']).toEqual(DOCTOR);
-  });
-
-  it('another status: nothing stored, the events still go out', async () => {
-    const t = await refreshed({ ...DOCTOR, status: '7' });
-    expect(t.kv['user_login_info']).toEqual(DOCTOR);
-    expect(t.published.map(([topic]) => topic)).toEqual(['user:userLoginSucceededHome', 'user:userLoginSucceeded']);
+    expect(t.published).toEqual([
+      ['user:userLoginSucceededHome', user],
+      ['user:userLoginSucceeded', user],
+    ]);
   });
 
   it.each([

@@ -18,11 +18,10 @@ import { KeyValueStore, LocalStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
 import { LoginServiceProvider } from '../../providers/login-service';
-import { parseUserData, isFlagSet } from '../../providers/records';
+import { parseUserData } from '../../providers/records';
 import { STAR_ICON, stars } from '../../providers/star-rule';
 import { TokenStore } from '../../providers/token-store';
 import { uploadedFiles } from '../../providers/uploaded-files';
-import { DELETED_TOAST } from '../login/sign-in-route';
 import {
   DEFAULT_CURRENCY,
   EMPTY_PROFILE,
@@ -140,15 +139,9 @@ export class ProfilePage {
     );
   }
 
-  changeProfileImgSuccessCallback(answer: unknown): void {
-    const success = answer && typeof answer === 'object' ? (answer as { success?: unknown }).success : undefined;
-    if (isFlagSet(success)) {
-      this.getUserData();
-      return;
-    }
-    // The server kept the old picture: showing the new one would say otherwise.
-    this.showPicture(this.view().userImageUrl);
-    void this.helper.presentToast(this.translate.instant('somethigWrong'));
+  /** Any answer the call takes as a success refreshes the record; what it holds is not read. */
+  changeProfileImgSuccessCallback(_answer: unknown): void {
+    this.getUserData();
   }
 
   changeProfileImgFailureCallback(_failure: unknown): void {
@@ -179,24 +172,20 @@ export class ProfilePage {
       case 'store':
         await this.kv.set('user_login_info', user).catch((e: unknown) => console.warn('record not stored', errorText(e)));
         break;
-      // The screens set here stay: the frame's rebuild would hide them at once.
+      // Shown until the root component's rebuild, which the events below start, replaces the frame.
       case 'activate':
         this.setRoot('CodepagePage');
-        return;
+        break;
       case 'wait':
         this.setRoot('ConfirmsignPage');
-        return;
+        break;
       case 'disabled':
-        await this.helper.presentToast(this.translate.instant('AccountDisabeled'));
-        this.helper.logout();
-        return;
-      case 'deleted':
-        await this.helper.presentToast(DELETED_TOAST);
-        this.helper.logout();
-        return;
+        void this.helper.presentToast(this.translate.instant('AccountDisabeled'));
+        break;
       case 'other':
         break;
     }
+    // Whatever the status.
     this.events.publish('user:userLoginSucceededHome', user);
     this.events.publish('user:userLoginSucceeded', user);
   }

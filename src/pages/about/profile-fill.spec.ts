@@ -180,12 +180,14 @@ describe('refresh after a new picture', () => {
   it.each([
     ['1', 'store'],
     [1, 'store'],
-    ['10', 'store'],
     ['0', 'activate'],
     ['2', 'wait'],
     ['-1', 'disabled'],
-    [-50, 'deleted'],
-    ['-50', 'deleted'],
+    [-1, 'disabled'],
+    // The table names no other status: only the availability is stored.
+    ['10', 'other'],
+    [-50, 'other'],
+    ['-50', 'other'],
     ['7', 'other'],
     [undefined, 'other'],
     [{}, 'other'],

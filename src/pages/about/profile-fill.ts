@@ -238,25 +238,23 @@ export function editTarget(storedType: unknown, city: string): EditTarget | null
   }
 }
 
-/** What a refreshed record's status does after a new picture. */
+/** What a refreshed record's status does after a new picture; the two events go out after each. */
 export type RefreshAction =
-  /** Stored, then the frame is rebuilt by the sign-in event. */
+  /** Stored. */
   | 'store'
-  /** The code screen becomes the root and stays: no rebuild over it. */
+  /** The code screen becomes the root, until the frame's rebuild replaces it. */
   | 'activate'
-  /** The waiting screen becomes the root and stays. */
+  /** The waiting screen becomes the root, likewise. */
   | 'wait'
-  /** A toast, then the sign-out. */
+  /** The disabled-account toast. */
   | 'disabled'
-  | 'deleted'
-  /** Nothing stored; the events still go out. */
+  /** Nothing but the availability stored. */
   | 'other';
 
 export function refreshAction(status: unknown): RefreshAction {
   if (status === null || status === undefined || typeof status === 'object') return 'other';
   switch (String(status).trim()) {
     case '1':
-    case '10':
       return 'store';
     case '0':
       return 'activate';
@@ -264,8 +262,6 @@ export function refreshAction(status: unknown): RefreshAction {
       return 'wait';
     case '-1':
       return 'disabled';
-    case '-50':
-      return 'deleted';
     default:
       return 'other';
   }

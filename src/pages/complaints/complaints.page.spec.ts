@@ -40,7 +40,6 @@ describe('complaint form', () => {
 
   it.each<[string, string, boolean]>([
     ['an empty field', '', true],
-    ['blanks only', ' \n\t ', true],
     ['an empty field without network: the empty-field toast first', '', false],
   ])('%s is not sent', async (_, text, online) => {
     const s = setup({ online });
@@ -48,6 +47,14 @@ describe('complaint form', () => {
     await s.page.sendComplaint();
     expect(s.toasts).toEqual([EMPTY_TOAST]);
     expect(s.sent).toEqual([]);
+  });
+
+  it('a text of blanks only is sent as typed', async () => {
+    const s = setup();
+    s.type(' \n\t ');
+    await s.page.sendComplaint();
+    expect(s.toasts).toEqual([]);
+    expect(s.sent.map((x) => x.text)).toEqual([' \n\t ']);
   });
 
   it('offline: the offline toast, nothing sent, the text kept', async () => {
@@ -79,11 +86,9 @@ describe('complaint form', () => {
   });
 
   it.each<[string, (s: ReturnType<typeof setup>) => void]>([
-    ['the page starts to leave', (s) => s.page.ionViewWillLeave()],
     ['the page is destroyed', (s) => s.fixture.destroy()],
-    // The menu's move may still be fetching its screen: this page has not begun to leave yet.
     ['another move is asked of the nav', (s) => s.moves.count++],
-  ])('within the 2000 ms, when %s, the return to the tabs is cancelled', async (_, leave) => {
+  ])('within the 2000 ms, when %s, the tabs still become the root when the time is up', async (_, leave) => {
     vi.useFakeTimers();
     const s = setup();
     s.type('شكوى');
@@ -91,8 +96,9 @@ describe('complaint form', () => {
     s.sent[0].ok({ success: '1' });
     await vi.advanceTimersByTimeAsync(RETURN_DELAY_MS - 100);
     leave(s);
-    await vi.advanceTimersByTimeAsync(RETURN_DELAY_MS * 2);
     expect(s.roots).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(s.roots).toEqual(['TabsPage']);
   });
 
   it.each<[string, (x: Sent) => void]>([

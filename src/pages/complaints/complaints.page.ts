@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -44,18 +44,6 @@ export class ComplaintsPage {
   readonly sending = signal(false);
   /** After a success the message is on its way and the page only waits for the tabs. */
   readonly sent = signal(false);
-  private returnTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    // Leaving the page through the side menu must not drag the user back to the tabs later.
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.returnTimer));
-  }
-
-  /** The nav destroys the page only after its leaving transition: a return due in it would undo the move. */
-  ionViewWillLeave(): void {
-    clearTimeout(this.returnTimer);
-  }
-
   typed(ev: Event): void {
     const value = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
     this.complaintTxt.set(value ?? '');
@@ -64,7 +52,8 @@ export class ComplaintsPage {
   async sendComplaint(): Promise<void> {
     if (this.sending() || this.sent()) return;
     const text = this.complaintTxt();
-    if (text.trim() === '') {
+    // Blanks only count as a text and go as typed; only an empty field is refused.
+    if (text === '') {
       void this.helper.presentToast(EMPTY_TOAST);
       return;
     }
@@ -91,10 +80,8 @@ export class ComplaintsPage {
     }
     this.sent.set(true);
     void this.helper.presentToast(SENT_TOAST);
-    const moves = this.nav.moveCount();
-    this.returnTimer = setTimeout(() => {
-      if (this.nav.moveCount() === moves) void this.nav.setRoot('TabsPage');
-    }, RETURN_DELAY_MS);
+    // A plain timer, not the page's: leaving through the side menu meanwhile still ends on the tabs.
+    setTimeout(() => void this.nav.setRoot('TabsPage'), RETURN_DELAY_MS);
   }
 
   private failed(): void {

@@ -188,7 +188,7 @@ describe('the history list', () => {
 });
 
 describe('the date range and the class', () => {
-  it('a day set asks the date-filtered list from page 1; nothing found says so once', async () => {
+  it('a day set asks the date-filtered list from page 1; with nothing found every scroll asks the next page and says so again', async () => {
     const t = await setup();
     t.page.ionViewWillEnter();
     t.page.dateToChanged('2024-03-05');
@@ -196,8 +196,52 @@ describe('the date range and the class', () => {
     t.asked[1].answer.next({ orders: [] });
     expect(t.page.noData()).toBe(true);
     await t.scroll();
-    expect(t.asked).toHaveLength(2);
-    expect(t.toasts()).toEqual([NO_ORDERS_TOAST, '<noMoreData>']);
+    t.asked[2].answer.next({ orders: [] });
+    await t.scroll();
+    t.asked[3].answer.error(new Error('500'));
+    await t.scroll();
+    // No end mark: pages 2, 3 and on are asked; no overlay and no "no more" toast.
+    expect(t.asked.slice(1).map((a) => [a.before, a.page])).toEqual([
+      ['2024-03-05', 1],
+      ['2024-03-05', 2],
+      ['2024-03-05', 3],
+      ['2024-03-05', 3],
+    ]);
+    expect(t.toasts()).toEqual([NO_ORDERS_TOAST, NO_ORDERS_TOAST]);
+    expect(t.overlay.shown).toBe(1);
+  });
+
+  it('after the orders of a range run out, scrolling still asks the following pages without a toast', async () => {
+    const t = await setup();
+    t.page.ionViewWillEnter();
+    t.page.dateFromChanged('2024-03-01');
+    t.asked[1].answer.next(orders(1, 2));
+    await t.scroll();
+    t.asked[2].answer.next({ orders: [] });
+    await t.scroll();
+    expect(t.asked.slice(1).map((a) => a.page)).toEqual([1, 2, 3]);
+    expect(t.ids()).toEqual(['1', '2']);
+    expect(t.page.noData()).toBe(false);
+    expect(t.toasts()).toEqual([]);
+  });
+
+  it('status 12 is green "running" in the plain history and yellow "waiting" once a date is set', async () => {
+    const t = await setup();
+    t.page.ionViewWillEnter();
+    t.asked[0].answer.next({ orders: [order(1, '12')] });
+    expect(t.page.data().map((c) => [c.color, c.desc])).toEqual([['green', '<running_order>']]);
+    t.page.dateFromChanged('2024-03-01');
+    t.asked[1].answer.next({ orders: [order(1, '12')] });
+    expect(t.page.data().map((c) => [c.color, c.desc])).toEqual([['yellow', '<waiting_order>']]);
+  });
+
+  it('the latest day of the pickers is fixed once, from the UTC instant the tab was made', async () => {
+    vi.setSystemTime(new Date('2024-03-01T23:30:00Z'));
+    const t = await setup();
+    expect(t.page.minDate()).toBe('2024-03-01T23:30:00.000Z');
+    vi.setSystemTime(new Date('2024-03-03T08:00:00Z'));
+    t.page.ionViewWillEnter();
+    expect(t.page.minDate()).toBe('2024-03-01T23:30:00.000Z');
   });
 
   it('a reversed range clears the last day, asks nothing, and later pages keep the range on screen', async () => {

@@ -1,42 +1,36 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, finalize, take, timeout } from 'rxjs';
 import { NavService } from '../../providers/nav.service';
 import { Overlays } from '../../providers/overlays';
+import { ListFrameComponent } from '../../components/list-frame/list-frame.component';
 import { DayPickerDirective } from '../../components/date-field/day-picker.directive';
-import { localDay, shownDay } from '../../components/date-field/day-text';
-import { NetworkStatus } from '../../platform/network';
+import { pickedDay, shownDay } from '../../components/date-field/day-text';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { historyOrderOpening } from '../../providers/list-order-dispatch';
 import { OrderOpener, isPlainOrderId } from '../../providers/order-dispatch';
-import { PageTicket, Pager, isCurrent, newListing, pageArrived, ticket } from '../../providers/pager';
-import type { OrderListEntry, OrdersAnswer } from '../../providers/records';
-import { LoadingOverlay } from '../../providers/server/overlay';
+import { ListFrame, type ListSettings } from '../../providers/list-frame';
+import type { OrderListEntry } from '../../providers/records';
 import { isReversed } from './date-range';
 import { HistoryCardComponent } from './history-card.component';
-import { HistoryOrderCard, buildHistoryCard } from './history-card';
+import { type CardContext, HistoryOrderCard, buildHistoryCard } from './history-card';
 import { errorText } from '../../providers/error-text';
 
-export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
+export { MORE_DELAY_MS, OFFLINE_TOAST } from '../../providers/list-frame';
 export const RANGE_TOAST = 'لا يجب ان يكون الفترة من أكبر من الفترة إلى';
 export const NO_ORDERS_TOAST = 'لا يوجد طلبات';
 export const CLASS_ALERT_TITLE = 'عرض الطلبات حسب ';
 export const HISTORY_TIMEOUT_MS = 10000;
-export const MORE_DELAY_MS = 500;
 /** The history (as against the home tab's running orders). */
 const HISTORY = 1;
 
@@ -74,8 +68,7 @@ interface HistoryQuery {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListFrameComponent,
     DayPickerDirective,
     HistoryCardComponent,
   ],
@@ -84,43 +77,59 @@ export class ContactPage {
   private readonly helper = inject(AppHelper);
   private readonly service = inject(LoginServiceProvider);
   private readonly kv = inject(KeyValueStore);
-  private readonly network = inject(NetworkStatus);
   private readonly translate = inject(TranslateService);
-  private readonly loading = inject(LoadingOverlay);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(NavService);
   private readonly orders = inject(OrderOpener);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly lang_direction = this.helper.lang_direction;
-  private readonly listing = signal<Pager<HistoryOrderCard>>(newListing(null, 1));
-  readonly data = computed(() => this.listing().items);
-  readonly noData = signal(false);
   readonly from = signal('');
   readonly to = signal('');
   protected readonly fromText = computed(() => shownDay(this.from()));
   protected readonly toText = computed(() => shownDay(this.to()));
   orderDataType: OrderClass = 2;
-  /** The latest day both pickers offer: today, on each entry. */
-  readonly minDate = signal(localDay());
+  /** The latest day both pickers offer: the UTC instant the tab was made, fixed from then on. */
+  readonly minDate = signal(new Date().toISOString());
+  protected readonly latestDay = computed(() => pickedDay(this.minDate()));
   readonly userTypeId = signal<unknown>(null);
   readonly cancelTxt = signal('');
   readonly doneTxt = signal('');
 
   private query: HistoryQuery = { kind: 2, dated: false, from: '', to: '' };
-  private asking: PageTicket | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
-    this.destroyRef.onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
-  }
+  /** The plain history: offline test, overlay, 10 s, and an end at its first empty page. */
+  private readonly plain: ListSettings<HistoryOrderCard> = {
+    ...this.rows(false),
+    endMark: true,
+    endToast: true,
+    offlineCheck: true,
+    overlay: true,
+    timeoutMs: HISTORY_TIMEOUT_MS,
+    request: (page) => this.service.getUserOrders(this.query.kind, page, this.helper.currentLang, HISTORY),
+  };
+
+  /** The date-filtered history: no offline test, no overlay, no time-out and no end mark. */
+  private readonly dated: ListSettings<HistoryOrderCard> = {
+    ...this.rows(true),
+    endMark: false,
+    endToast: true,
+    offlineCheck: false,
+    overlay: false,
+    request: (page) => this.service.filterOrder(this.query.kind, this.query.from, this.query.to, page, this.helper.currentLang),
+    afterPage: (rows) => {
+      if (rows.length === 0) void this.helper.presentToast(NO_ORDERS_TOAST);
+    },
+  };
+
+  readonly list = new ListFrame<HistoryOrderCard>(this.plain);
+  readonly data = this.list.items;
+  readonly noData = this.list.noData;
 
   // --- entry and reloads ----------------------------------------------------------------------
 
   ionViewWillEnter(): void {
     this.cancelTxt.set(this.translate.instant('canceltxt'));
     this.doneTxt.set(this.translate.instant('doneTxt'));
-    this.minDate.set(localDay());
     this.from.set('');
     this.to.set('');
     this.reload();
@@ -138,96 +147,27 @@ export class ContactPage {
   /** A new listing from page 1 with the filters as they stand; answers to earlier ones are dropped. */
   private reload(): void {
     this.query = { kind: this.orderDataType, dated: !!(this.from() || this.to()), from: this.from(), to: this.to() };
-    this.listing.set(newListing(this.listing(), 1));
-    this.noData.set(false);
-    this.loadPage();
+    this.list.reload({ clearNoData: true, settings: this.query.dated ? this.dated : this.plain });
   }
 
   loadMore(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    this.later(() => {
-      if (this.listing().finished) {
-        void this.helper.presentToast(this.translate.instant('noMoreData'));
-        void scroll?.complete();
-        return;
-      }
-      this.loadPage(scroll);
-    }, MORE_DELAY_MS);
+    this.list.loadMore(event);
   }
 
-  // --- loading ----------------------------------------------------------------------------------
-
-  private loadPage(scroll?: HTMLIonInfiniteScrollElement | null): void {
-    void scroll?.complete();
-    // The page on its way is not asked twice.
-    if (this.asking && isCurrent(this.listing(), this.asking)) return;
-    if (this.query.dated) this.getFilteredOrders();
-    else this.getOrders();
-  }
-
-  /** One page of the plain history, behind the overlay, given up after 10 s. */
-  private getOrders(): void {
-    if (!this.network.isOnline()) {
-      void this.helper.presentToast(OFFLINE_TOAST);
-      return;
-    }
-    const t = ticket(this.listing());
-    const shown = this.loading.show();
-    const close = () => void shown.then((h) => h.dismiss()).catch(() => undefined);
-    const q = this.query;
-    this.receive(
-      this.service.getUserOrders(q.kind, t.page, this.helper.currentLang, HISTORY).pipe(timeout(HISTORY_TIMEOUT_MS), finalize(close)),
-      t,
-    );
-  }
-
-  /** One page of the date-filtered history; a date not set goes empty. */
-  private getFilteredOrders(): void {
-    const t = ticket(this.listing());
-    const q = this.query;
-    this.receive(this.service.filterOrder(q.kind, q.from, q.to, t.page, this.helper.currentLang), t, () => {
-      void this.helper.presentToast(NO_ORDERS_TOAST);
-    });
-  }
-
-  /** Takes the page asked for by `t`; a failure leaves the list as it is, so the page is asked again. */
-  private receive(answer$: Observable<OrdersAnswer>, t: PageTicket, whenNone?: () => void): void {
-    this.asking = t;
-    const done = () => {
-      if (this.asking === t) this.asking = null;
-    };
-    // One answer per request; taking it ends the request, its overlay and its time-out.
-    answer$.pipe(take(1), finalize(done), takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => this.pageArrived(t, answer, whenNone),
-      error: () => undefined,
-    });
-  }
-
-  private pageArrived(t: PageTicket, answer: OrdersAnswer, whenNone?: () => void): void {
-    const before = this.listing();
-    const entries = (answer as { orders?: unknown } | null)?.orders;
-    if (!isCurrent(before, t) || !Array.isArray(entries)) return;
-    const ctx = {
+  /** How an answer becomes cards; the two histories differ only in their status table. */
+  private rows(dated: boolean): Pick<ListSettings<HistoryOrderCard>, 'entries' | 'row' | 'key'> {
+    const ctx = (): CardContext => ({
       userId: this.helper.userId,
       isHospital: !!this.helper.isHospital,
+      dated,
       translate: (key: string) => this.translate.instant(key) as string,
       timeText: (stamp: string) => this.helper.getDateTimeAccordingToZone(stamp),
-    };
-    const cards = entries.map((e: unknown) => (isOrderEntry(e) ? buildHistoryCard(e, ctx) : null));
-    const seen = new Set(t.page === before.first ? [] : before.items.map((c) => c.orderId));
-    // Each order once, even when the server's pages shift under new orders.
-    const after = pageArrived(before, t, cards, (c) => {
-      const id = String(c['orderId']);
-      if (seen.has(id)) return false;
-      seen.add(id);
-      return true;
     });
-    if (after === before) return;
-    this.listing.set(after);
-    if (after.finished && after.items.length === 0) {
-      this.noData.set(true);
-      whenNone?.();
-    }
+    return {
+      entries: (answer) => (answer as { orders?: unknown } | null)?.orders,
+      row: (e) => (isOrderEntry(e) ? buildHistoryCard(e, ctx()) : null),
+      key: (card) => card.orderId,
+    };
   }
 
   // --- filters ----------------------------------------------------------------------------------
@@ -304,13 +244,5 @@ export class ContactPage {
     this.nav.push(name, params).catch((e: unknown) => {
       console.warn('screen not opened:', name, errorText(e));
     });
-  }
-
-  private later(step: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      step();
-    }, ms);
-    this.timers.add(t);
   }
 }

@@ -120,29 +120,43 @@ describe('the history card record', () => {
 });
 
 describe('the status table', () => {
+  // Status, then colour and label in the plain history and in the date-filtered history.
   it.each([
-    ['0', 'green', 'متابعة'],
-    ['1', 'green', '<running_order>'],
-    [2, 'green', '<running_order>'],
-    ['7', 'green', '<running_order>'],
-    ['8', 'green', '<running_order>'],
-    ['13', 'green', '<running_order>'],
-    ['12', 'yellow', '<waiting_order>'],
-    ['3', 'red', '<no_respond>'],
-    [4, 'red', '<patient_cancel>'],
-    ['5', 'grey', '<finishing_order>'],
-    ['6', 'grey', '<finishing_order>'],
-    ['10', 'red', '<canceled_order>'],
-    ['11', 'red', 'ملغي'],
-    ['16', 'green', 'متابعة'],
-    ['17', 'red', 'مرفوض'],
-    ['18', 'red', 'ملغي'],
-  ] as const)('status %s: %s, %s', (status, color, desc) => {
+    ['0', 'green', 'متابعة', 'green', 'متابعة'],
+    ['1', 'green', '<running_order>', 'green', '<running_order>'],
+    [2, 'green', '<running_order>', 'green', '<running_order>'],
+    ['7', 'green', '<running_order>', 'green', '<running_order>'],
+    ['8', 'green', '<running_order>', 'green', '<running_order>'],
+    ['13', 'green', '<running_order>', 'green', '<running_order>'],
+    ['12', 'green', '<running_order>', 'yellow', '<waiting_order>'],
+    [12, 'green', '<running_order>', 'yellow', '<waiting_order>'],
+    ['3', 'red', '<no_respond>', 'red', '<no_respond>'],
+    [4, 'red', '<patient_cancel>', 'red', '<patient_cancel>'],
+    ['5', 'grey', '<finishing_order>', 'grey', '<finishing_order>'],
+    ['6', 'grey', '<finishing_order>', 'grey', '<finishing_order>'],
+    ['10', 'red', '<canceled_order>', 'red', '<canceled_order>'],
+    ['11', 'red', 'ملغي', 'red', 'ملغي'],
+    // Unlabelled in the dated table: they keep the plain labels.
+    ['16', 'green', 'متابعة', 'green', 'متابعة'],
+    ['17', 'red', 'مرفوض', 'red', 'مرفوض'],
+    ['18', 'red', 'ملغي', 'red', 'ملغي'],
+  ] as const)('status %s: plain %s %s, date-filtered %s %s', (status, color, desc, datedColor, datedDesc) => {
     expect(historyStatus(status, translate)).toEqual({ color, desc });
+    expect(historyStatus(status, translate, true)).toEqual({ color: datedColor, desc: datedDesc });
   });
 
-  it.each([['9'], ['15'], [''], [null], ['abc']])('status %s: no colour, no label', (status) => {
+  it.each([['9'], ['15'], ['20'], [''], [null], ['abc']])('status %s: no colour, no label in either history', (status) => {
     expect(historyStatus(status, translate)).toEqual({});
+    expect(historyStatus(status, translate, true)).toEqual({});
+  });
+
+  it('the same entry gives the same card in both histories apart from the status', () => {
+    const e = entry({ status: 12, TotalPrice: 80, currencyName: 'جنيه' });
+    const plain = buildHistoryCard(e, ctx);
+    const dated = buildHistoryCard(e, { ...ctx, dated: true });
+    expect(plain).toMatchObject({ color: 'green', desc: '<running_order>' });
+    expect(dated).toMatchObject({ color: 'yellow', desc: '<waiting_order>' });
+    expect({ ...dated, color: plain.color, desc: plain.desc }).toEqual(plain);
   });
 });
 

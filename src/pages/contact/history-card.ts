@@ -50,9 +50,8 @@ const finished: StatusRow = { color: 'grey', key: 'finishing_order' };
 const cancelled: StatusRow = { color: 'red', text: 'ملغي' };
 
 /**
- * Colour and label by status, one table for the plain and the date-filtered history: 12 is an
- * appointment waiting for the patient's word, and a hospital's nursing statuses 16 to 18 read as
- * the new, refused and cancelled ones do.
+ * Colour and label by status in the plain history; the nursing statuses 16 to 18 read as the
+ * new, refused and cancelled ones do.
  */
 export const HISTORY_STATUS: Readonly<Record<string, StatusRow>> = {
   '0': { color: 'green', text: 'متابعة' },
@@ -60,8 +59,8 @@ export const HISTORY_STATUS: Readonly<Record<string, StatusRow>> = {
   '2': running,
   '7': running,
   '8': running,
+  '12': running,
   '13': running,
-  '12': { color: 'yellow', key: 'waiting_order' },
   '3': { color: 'red', key: 'no_respond' },
   '4': { color: 'red', key: 'patient_cancel' },
   '5': finished,
@@ -73,9 +72,23 @@ export const HISTORY_STATUS: Readonly<Record<string, StatusRow>> = {
   '18': cancelled,
 };
 
-export function historyStatus(status: unknown, translate: (key: string) => string): { color?: StatusColour; desc?: string } {
+/**
+ * The date-filtered history differs in one row: 12, an appointment waiting for the patient's
+ * word, is yellow "waiting". 16 to 18 keep the plain labels rather than show an empty one.
+ */
+export const DATED_HISTORY_STATUS: Readonly<Record<string, StatusRow>> = {
+  ...HISTORY_STATUS,
+  '12': { color: 'yellow', key: 'waiting_order' },
+};
+
+export function historyStatus(
+  status: unknown,
+  translate: (key: string) => string,
+  dated = false,
+): { color?: StatusColour; desc?: string } {
   const n = asNumber(status);
-  const row = n === null ? undefined : HISTORY_STATUS[String(n)];
+  const table = dated ? DATED_HISTORY_STATUS : HISTORY_STATUS;
+  const row = n === null ? undefined : table[String(n)];
   if (!row) return {};
   return { color: row.color, desc: row.text ?? translate(row.key as string) };
 }
@@ -84,6 +97,8 @@ export interface CardContext {
   /** The signed-in provider's id. */
   userId: unknown;
   isHospital: boolean;
+  /** The date-filtered history, whose status table differs. */
+  dated?: boolean;
   translate: (key: string) => string;
   /** The server's UTC time text turned into local date and time. */
   timeText: (stamp: string) => string;
@@ -129,7 +144,7 @@ export function buildHistoryCard(entry: OrderListEntry, ctx: CardContext): Histo
     orderId: text(entry.id),
     order_status: text(entry.status),
     status: text(entry.status),
-    ...historyStatus(entry.status, ctx.translate),
+    ...historyStatus(entry.status, ctx.translate, ctx.dated),
     name: text(patient?.name),
     profile_pic: text(patient?.profile_pic),
     patient_id: text(patient?.id),

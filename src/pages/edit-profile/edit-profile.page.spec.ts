@@ -73,8 +73,8 @@ async function setup(o: Options = {}) {
     getDegrees: vi.fn(record('getDegrees', 0)),
     userEditProfile: vi.fn(record('userEditProfile', 21)),
   };
-  const helper = { lang_direction: 'rtl', currentLang: 'ar', presentToast: vi.fn(async () => undefined), askAccessMediaPermission: vi.fn() };
-  const nav = { popIfTop: vi.fn(async () => (log.push('pop'), true)), setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
+  const helper = { lang_direction: 'rtl', currentLang: 'ar', presentToast: vi.fn(async (m: string) => void log.push(`toast:${m}`)), askAccessMediaPermission: vi.fn() };
+  const nav = { popIfTop: vi.fn(async () => (log.push('pop'), true)), setRoot: vi.fn(async (r: unknown) => (log.push(`root:${String(r)}`), true)), push: vi.fn(async () => true) };
   const alerts: Array<Record<string, any>> = [];
   const overlays = {
     alert: async () => ({ create: async (a: Record<string, unknown>) => (alerts.push(a), { present: async () => undefined }) }),
@@ -141,12 +141,12 @@ describe('EditProfilePage', () => {
     it('offline: one toast at creation and one on entry, and nothing asked for', async () => {
       const t = await setup({ online: false });
       await t.enter();
-      expect(t.log).toEqual([]);
+      expect(t.log.filter((l) => !l.startsWith('toast:'))).toEqual([]);
       expect(t.toasts()).toEqual([OFFLINE_TOAST, OFFLINE_TOAST]);
       expect(t.page.form.controls.firstname.value).toBe('أحمد');
     });
 
-    it('own mode: the edit title; the fields from the stored record once it is read; save waits for it', async () => {
+    it('own mode: the edit title; the fields from the stored record once it is read; a save before that fails the checks', async () => {
       const t = await setup();
       expect(t.page.kit.RegisterationTitle()).toBe('<editProfil>');
       expect([t.page.hideregonFroHospital, t.page.hideAddress]).toEqual([false, false]);
@@ -154,7 +154,9 @@ describe('EditProfilePage', () => {
       await t.settle();
       expect(t.page.prefilled()).toBe(false);
       t.page.registerUser();
-      expect(t.page.kit.submitAttempt()).toBe(false);
+      expect(t.page.kit.submitAttempt()).toBe(true);
+      expect(t.page.kit.shows('firstname')).toBe(true);
+      expect(t.calls['userEditProfile']).toBeUndefined();
       t.releaseStored();
       await t.settle();
       expect(t.page.prefilled()).toBe(true);
@@ -215,7 +217,7 @@ describe('EditProfilePage', () => {
       expect(t.toasts()).toEqual(['<serverError>', '<serverError>']);
     });
 
-    it('a picked year, the held one too, opens the degree select and asks for the degrees; offline it only opens it', async () => {
+    it('a picked year, the held one too, opens the degree select and asks for the degrees; offline it opens it and says "connection error"', async () => {
       const t = await setup();
       await t.enter();
       expect(t.page.disableDegrees()).toBe(true);
@@ -226,7 +228,7 @@ describe('EditProfilePage', () => {
       t.online.value = false;
       t.page.yearsChanged();
       expect(t.calls['getDegrees']).toHaveLength(2);
-      expect(t.toasts()).toEqual([OFFLINE_TOAST]);
+      expect(t.toasts()).toEqual(['<serverError>']);
     });
 
     it('gender and degree are single choices with the held one ticked; "done" takes the choice', async () => {
@@ -250,7 +252,7 @@ describe('EditProfilePage', () => {
   });
 
   describe('save', () => {
-    it('own mode: sends the fields; a saved answer is stored, then the toast and the event', async () => {
+    it('own mode: sends the fields; a saved answer is stored, then the toast, the event and the tabs as root', async () => {
       const t = await setup();
       await t.enter();
       t.page.form.controls.Nickname.setValue('د. أحمد & سامي');
@@ -265,7 +267,7 @@ describe('EditProfilePage', () => {
       t.calls['userEditProfile'][0].ok({ success: 1, user });
       await t.settle();
       expect(t.kv['user_login_info']).toEqual(user);
-      expect(t.log.slice(-2)).toEqual(['store:user_login_info', 'event']);
+      expect(t.log.slice(-4)).toEqual(['store:user_login_info', 'toast:<ProfileUpdated>', 'event', 'root:TabsPage']);
       expect(t.toasts()).toEqual(['<ProfileUpdated>']);
       expect(t.published).toEqual([[user]]);
       expect(t.nav.popIfTop).not.toHaveBeenCalled();
@@ -304,10 +306,14 @@ describe('EditProfilePage', () => {
       expect(t.sentForm(1)).toEqual(t.sentForm(0));
     });
 
-    it('a failed request shows the connection error and the page stays usable', async () => {
-      const t = await setup();
+    it('a failed request shows the connection error and the page stays usable; a second tap meanwhile is ignored', async () => {
+      const t = await setup({ render: true });
       await t.enter();
       t.page.registerUser();
+      t.fixture.detectChanges();
+      // The button stays enabled while the save runs.
+      const button = (t.fixture.nativeElement as HTMLElement).querySelector('ion-button.send') as HTMLIonButtonElement;
+      expect(button.disabled).toBe(false);
       t.page.registerUser();
       expect(t.calls['userEditProfile']).toHaveLength(1);
       t.calls['userEditProfile'][0].fail('-2');
@@ -315,7 +321,7 @@ describe('EditProfilePage', () => {
       expect([t.toasts(), t.page.kit.pending()]).toEqual([['<serverError>'], false]);
     });
 
-    it('a failing field stops the save with no toast; offline the save says so and sends nothing', async () => {
+    it('a failing field stops the save with no toast; offline the save shows "connection error" and sends nothing', async () => {
       const t = await setup();
       await t.enter();
       t.page.form.controls.aboutdr.setValue('');
@@ -324,7 +330,7 @@ describe('EditProfilePage', () => {
       t.page.form.controls.aboutdr.setValue('نبذة');
       t.online.value = false;
       t.page.registerUser();
-      expect([t.toasts(), t.calls['userEditProfile']]).toEqual([[OFFLINE_TOAST], undefined]);
+      expect([t.toasts(), t.calls['userEditProfile']]).toEqual([['<serverError>'], undefined]);
     });
 
     it('a doctor without services, regions or speciality can still save; the services text has no stray comma', async () => {

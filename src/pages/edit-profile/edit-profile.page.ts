@@ -178,8 +178,10 @@ export class EditProfilePage implements OnInit {
       mode: this.mode,
       phoneField: 'none',
       hasMap: false,
-      offlineToast: { text: OFFLINE_TOAST },
+      // Offline on save this form says "connection error", not the offline text.
+      offlineToast: { key: 'serverError' },
       formToast: null,
+      storeFirstThenRoot: true,
       edit: (values) => this.sendEdit(values),
       register: () => undefined,
       scrollToTop: () => this.showFirstError(),
@@ -300,7 +302,7 @@ export class EditProfilePage implements OnInit {
   yearsChanged(): void {
     this.disableDegrees.set(false);
     if (!this.network.isOnline()) {
-      void this.helper.presentToast(OFFLINE_TOAST);
+      void this.helper.presentToast(this.translate.instant('serverError'));
       return;
     }
     this.requestDegrees();
@@ -373,9 +375,12 @@ export class EditProfilePage implements OnInit {
     };
   }
 
-  /** `registerUser`: the kit runs the checks, sends, and handles the three outcomes. */
+  /**
+   * `registerUser`: the kit runs the checks, sends, and handles the three outcomes. The button is
+   * never disabled: a tap while a save runs is ignored by the kit, and one before the record has
+   * been read fails the checks and shows the messages.
+   */
   registerUser(): void {
-    if (!this.prefilled()) return;
     this.kit.registerUser();
   }
 

@@ -113,14 +113,14 @@ describe('financial statement page', () => {
     expect([s.page.monthLabel(), s.page.yearLabel()]).toEqual(['نوفمبر', '2023']);
   });
 
-  it('a failed request says so and keeps what was shown', async () => {
+  it('a failed request shows nothing and keeps what was shown', async () => {
     const s = setup();
     s.page.ngOnInit();
     await settle();
     s.asked[0].ok({ data: [REPORT] });
     s.page.doRefresh(new Event('ionRefresh'));
     s.asked[1].fail('-2');
-    expect(s.toasts).toEqual(['خطأ في الاتصال']);
+    expect(s.toasts).toEqual([]);
     expect(s.page.rows()[0].value).toBe('3');
   });
 

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../providers/overlays';
 import { PARAMS_PROP } from '../../providers/nav.service';
 import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
@@ -42,7 +41,6 @@ export class FinancialPage implements OnInit {
   private readonly helper = inject(AppHelper);
   private readonly network = inject(NetworkStatus);
   private readonly service = inject(LoginServiceProvider);
-  private readonly translate = inject(TranslateService);
   private readonly kv = inject(KeyValueStore);
   private readonly local = inject(LocalStore);
   private readonly overlays = inject(Overlays);
@@ -97,7 +95,8 @@ export class FinancialPage implements OnInit {
       this.month(),
       this.year(),
       (answer: FinancialAnswer) => this.answered(answer),
-      () => void this.helper.presentToast(this.translate.instant('serverError')),
+      // A failure (its time-out too) changes nothing and shows nothing.
+      () => undefined,
     );
   }
 

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { NavService, PARAMS_PROP } from '../../providers/nav.service';
 import { Overlays } from '../../providers/overlays';
+import { LoadingOverlay } from '../../providers/server/overlay';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
@@ -64,12 +65,13 @@ function setup(opts: { params?: Record<string, unknown>; online?: boolean; helpe
       { provide: TranslateService, useValue: { instant: (k: string) => k } },
       { provide: NavService, useValue: nav },
       { provide: Overlays, useValue: overlays },
+      { provide: LoadingOverlay, useValue: { show: async () => (await loading.present(), loading) } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('page-list-hospital-kivo')) },
       { provide: NavParams, useValue: new NavParams({ [PARAMS_PROP]: opts.params ?? {} }) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ListHospitalKivoPage());
-  const ids = () => page.pager().items.map((e) => e.id);
+  const ids = () => page.list.items().map((e) => e.id);
   const button = (text: string) => alerts.at(-1)!.buttons.find((b) => b.text === text)!;
   return { page, helper, client, nav, listings, alerts, toasts, network, loading, ids, button };
 }
@@ -109,7 +111,7 @@ describe('staff list, list mode', () => {
     await settle();
     s.listings[2].answer.next({ results: [] });
     expect(s.ids()).toEqual([111, 112, 113]);
-    expect(s.page.pager().finished).toBe(true);
+    expect(s.page.list.scrollDisabled()).toBe(true);
     expect(s.page.noData()).toBe(false);
 
     s.page.kivoTypeChecked(5);
@@ -140,6 +142,7 @@ describe('staff list, list mode', () => {
     expect(s.ids()).toEqual([119]);
     expect(s.listings[3].args.slice(2, 4)).toEqual([1, '2']);
     // Every listing closed its own overlay, the dropped ones too.
+    await settle();
     expect(s.loading.dismiss).toHaveBeenCalledTimes(4);
   });
 
@@ -208,7 +211,7 @@ describe('staff list, list mode', () => {
     s.listings[0].answer.next({ results: [member(115)] });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     s.nav.push.mockRejectedValueOnce(new Error('no screen registered as "LabRegistrationPage"'));
-    s.page.editKivo(s.page.pager().items[0]);
+    s.page.editKivo(s.page.list.items()[0]);
     await settle();
     expect(s.nav.push).toHaveBeenCalledWith('LabRegistrationPage', {
       edit: 1,
@@ -232,7 +235,7 @@ describe('staff list, list mode', () => {
     s.page.ionViewWillEnter();
     await settle();
     s.listings[0].answer.next({ results: [member(111), member(112)] });
-    await s.page.deleteKivo(s.page.pager().items[0]);
+    await s.page.deleteKivo(s.page.list.items()[0]);
     expect([s.alerts[0].header, s.alerts[0].message]).toEqual(['حذف KIVO', 'هل تريد حذف هذا العنصر؟']);
     s.button('confirmtxt').handler!();
     const [id, hospital, ok, fail] = s.client.deleteKivoFromHospital.mock.calls[0];
@@ -248,7 +251,7 @@ describe('staff list, list mode', () => {
     await settle();
     s.listings[0].answer.next({ results: [member(111)] });
     s.network.online = false;
-    await s.page.deleteKivo(s.page.pager().items[0]);
+    await s.page.deleteKivo(s.page.list.items()[0]);
     s.button('confirmtxt').handler!();
     expect(s.client.deleteKivoFromHospital).not.toHaveBeenCalled();
     expect(s.toasts).toEqual(['فضلا تأكد من اتصالك بالانترنت ']);
@@ -259,7 +262,7 @@ describe('staff list, list mode', () => {
     s.page.ionViewWillEnter();
     await settle();
     s.listings[0].answer.next({ results: [member(111)] });
-    s.page.kivoSelected(s.page.pager().items[0]);
+    s.page.kivoSelected(s.page.list.items()[0]);
     expect(s.page.selectedKivo()).toBeNull();
   });
 });
@@ -297,19 +300,19 @@ describe('staff list, assignment mode', () => {
   it('a further page releases the choice', async () => {
     const s = await opened();
     s.listings[0].answer.next({ results: [member(116), member(118)] });
-    s.page.kivoSelected(s.page.pager().items[1]);
+    s.page.kivoSelected(s.page.list.items()[1]);
     expect(s.page.selectedKivo()?.id).toBe(118);
     s.page.listKIVo();
     await settle();
     s.listings[1].answer.next({ results: [member(119)] });
     expect(s.page.selectedKivo()).toBeNull();
-    expect(s.page.pager().items.map((e) => e.spClass)).toEqual(['kivoUnSelected', 'kivoUnSelected', 'kivoUnSelected']);
+    expect(s.page.list.items().map((e) => e.spClass)).toEqual(['kivoUnSelected', 'kivoUnSelected', 'kivoUnSelected']);
   });
 
   it('assigns the chosen member with price 0, records it as the holder and goes back', async () => {
     const s = await opened();
     s.listings[0].answer.next({ results: [member(116, { discount: 300 })] });
-    s.page.kivoSelected(s.page.pager().items[0]);
+    s.page.kivoSelected(s.page.list.items()[0]);
     s.page.assignOrder();
     s.page.assignOrder(); // a second press while the first runs sends nothing more
     expect(s.client.assignOrder).toHaveBeenCalledTimes(1);
@@ -340,7 +343,7 @@ describe('staff list, assignment mode', () => {
   it('a doctor order goes to the doctor at the doctor examination price', async () => {
     const s = await opened({ serviceProfileIDForHospital: 111 }, { ...ASSIGN, orderId: 1506, orderType: '4' });
     s.listings[0].answer.next({ results: [member(111, { discount: 250 }), member(108, { discount: 180 })] });
-    s.page.kivoSelected(s.page.pager().items[0]);
+    s.page.kivoSelected(s.page.list.items()[0]);
     s.page.assignOrder();
     expect(s.client.assignOrder.mock.calls[0].slice(0, 4)).toEqual([1506, 108, 180, '4']);
   });
@@ -352,7 +355,7 @@ describe('staff list, assignment mode', () => {
   ])('%s: its toast, the screen and its choice stay', async (_, answer, toast) => {
     const s = await opened();
     s.listings[0].answer.next({ results: [member(116)] });
-    s.page.kivoSelected(s.page.pager().items[0]);
+    s.page.kivoSelected(s.page.list.items()[0]);
     s.page.assignOrder();
     const [, , , , ok, fail] = s.client.assignOrder.mock.calls[0];
     answer(ok, fail);
@@ -367,7 +370,7 @@ describe('staff list, assignment mode', () => {
   it('offline: the offline toast and nothing sent', async () => {
     const s = await opened();
     s.listings[0].answer.next({ results: [member(116)] });
-    s.page.kivoSelected(s.page.pager().items[0]);
+    s.page.kivoSelected(s.page.list.items()[0]);
     s.network.online = false;
     s.page.assignOrder();
     expect(s.toasts).toEqual(['فضلا تأكد من اتصالك بالانترنت ']);

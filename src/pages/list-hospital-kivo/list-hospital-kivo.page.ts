@@ -6,8 +6,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -16,7 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { timeout } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { ListFrameComponent } from '../../components/list-frame/list-frame.component';
 import { NavService } from '../../providers/nav.service';
 import { Overlays } from '../../providers/overlays';
 import { injectScreenParams } from '../../providers/screen-params';
@@ -24,7 +23,7 @@ import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
-import { type PageTicket, type Pager, isCurrent, newListing, pageArrived, ticket } from '../../providers/pager';
+import { ListFrame } from '../../providers/list-frame';
 import { type NumText, type StaffSearchAnswer, type SuccessAnswer, type UserData, sameNumber, writeRefused } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import {
@@ -61,10 +60,8 @@ export const TEXTS = {
   assigned: 'تم إسناد الطلب بنجاح',
 } as const;
 export const LISTING_TIMEOUT_MS = 10_000;
-export const MORE_DELAY_MS = 500;
+export { MORE_DELAY_MS } from '../../providers/list-frame';
 const DEFAULT_AVATAR = 'assets/imgs/default-avatar.png';
-
-type Loading = { dismiss(): Promise<boolean> };
 
 /**
  * A hospital's staff. Without `orderId` it manages the staff of one kind; with it (pushed by an
@@ -86,8 +83,7 @@ type Loading = { dismiss(): Promise<boolean> };
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListFrameComponent,
     IonFab,
     IonFabButton,
   ],
@@ -124,10 +120,27 @@ export class ListHospitalKivoPage {
   readonly kindLabel = computed(() => this.kivoTypeArray.find((t) => String(t.id) === this.kivoTypeText())?.value ?? '');
   /** The filter's option list, a small popover under the field. */
   readonly kindsOpen = signal(false);
-  readonly pager = signal<Pager<StaffCard>>(newListing<StaffCard>(null, 1));
-  readonly noData = signal(false);
+  /** The staff list ends at its first empty page and then switches its scroll off. */
+  readonly list = new ListFrame<StaffCard>({
+    endMark: true,
+    endToast: false,
+    offlineCheck: true,
+    overlay: true,
+    timeoutMs: LISTING_TIMEOUT_MS,
+    request: (page) => this.request(page),
+    entries: (answer) => (answer as StaffSearchAnswer | null)?.results,
+    row: (entry) => {
+      const holder = this.helper.serviceProfileIDForHospital;
+      return this.assignMode && !assignable(entry, holder) ? null : ({ ...entry, spClass: 'kivoUnSelected' } as StaffCard);
+    },
+    key: (entry) => String(entry.id ?? ''),
+    // Every card starts unchosen after a page, the earlier ones too.
+    afterPage: () => this.list.update((items) => items.map((e): StaffCard => ({ ...e, spClass: 'kivoUnSelected' }))),
+    failed: () => void this.helper.presentToast(this.translate.instant('serverError')),
+  });
+  readonly noData = this.list.noData;
   readonly cards = computed(() =>
-    this.pager().items.map((entry, i) => ({
+    this.list.items().map((entry, i) => ({
       entry,
       key: entry.id ?? 'i' + i,
       name: displayName(entry),
@@ -137,7 +150,7 @@ export class ListHospitalKivoPage {
       selected: entry.spClass === 'kivoSelected',
     })),
   );
-  readonly selectedKivo = computed(() => this.pager().items.find((e) => e.spClass === 'kivoSelected') ?? null);
+  readonly selectedKivo = computed(() => this.list.items().find((e) => e.spClass === 'kivoSelected') ?? null);
   readonly assigning = signal(false);
 
   hospital_id: NumText = -1;
@@ -168,58 +181,28 @@ export class ListHospitalKivoPage {
   // --- listing --------------------------------------------------------------------------------
 
   private startListing(resetNoData: boolean): void {
-    this.pager.set(newListing(this.pager(), 1));
-    if (resetNoData) this.noData.set(false);
-    void this.listKIVo();
+    this.list.reload({ clearNoData: resetNoData });
   }
 
   /** One page of the current listing; `scroll` when the end of the list asked for it. */
-  async listKIVo(scroll?: HTMLIonInfiniteScrollElement | null): Promise<void> {
-    const asked = ticket(this.pager());
-    await this.hospitalRead;
-    const token = await this.tokens.getLoginToken().catch(() => null);
-    void scroll?.complete();
-    // A newer listing began while the record and token were read: this one has nothing to show.
-    if (!isCurrent(this.pager(), asked)) return;
-    if (!this.network.isOnline()) {
-      void this.helper.presentToast(OFFLINE_TOAST);
-      return;
-    }
-    const loading = await this.showLoading();
-    this.service
-      .listHospitalKivoData(
-        token?.access_token,
-        this.city_id,
-        asked.page,
-        this.kivoType(),
-        this.hospital_id,
-        this.name,
-        this.fromassignOrder,
-        this.orderSpecialityId,
-      )
-      .pipe(timeout({ first: LISTING_TIMEOUT_MS }))
-      .subscribe({
-        next: (answer) => {
-          this.dismiss(loading);
-          this.takePage(asked, answer);
-        },
-        error: () => {
-          this.dismiss(loading);
-          if (isCurrent(this.pager(), asked)) void this.helper.presentToast(this.translate.instant('serverError'));
-        },
-      });
+  listKIVo(scroll?: HTMLIonInfiniteScrollElement | null): void {
+    this.list.next(scroll);
   }
 
-  private takePage(asked: PageTicket, answer: StaffSearchAnswer | null): void {
-    const before = this.pager();
-    const holder = this.helper.serviceProfileIDForHospital;
-    const keep = this.assignMode ? (e: Record<string, unknown>) => assignable(e, holder) : undefined;
-    const after = pageArrived(before, asked, answer?.results, keep);
-    if (after === before) return; // an earlier listing's answer, or no list at all
-    // Every card starts unchosen after a page, the earlier ones too.
-    const items = after.items.map((e): StaffCard => ({ ...e, spClass: 'kivoUnSelected' }));
-    this.pager.set({ ...after, items });
-    this.noData.set(items.length === 0);
+  /** The listing waits for the stored record, so that it never goes out with the hospital id -1. */
+  private async request(page: number): Promise<Observable<StaffSearchAnswer | null>> {
+    await this.hospitalRead;
+    const token = await this.tokens.getLoginToken().catch(() => null);
+    return this.service.listHospitalKivoData(
+      token?.access_token,
+      this.city_id,
+      page,
+      this.kivoType(),
+      this.hospital_id,
+      this.name,
+      this.fromassignOrder,
+      this.orderSpecialityId,
+    );
   }
 
   /** A filter option was chosen: the option's value is the kind's id as text. */
@@ -237,8 +220,7 @@ export class ListHospitalKivoPage {
   }
 
   loadMore(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    setTimeout(() => void this.listKIVo(scroll), MORE_DELAY_MS);
+    this.list.loadMore(event);
   }
 
   // --- list mode: add, edit, remove, working hours -------------------------------------------
@@ -301,7 +283,7 @@ export class ListHospitalKivoPage {
           void this.helper.presentToast(TEXTS.refused);
           return;
         }
-        this.pager.update((p) => ({ ...p, items: p.items.filter((e) => !sameNumber(e.id, entry.id)) }));
+        this.list.update((items) => items.filter((e) => !sameNumber(e.id, entry.id)));
         void this.helper.presentToast(TEXTS.deleted);
       },
       () => void this.helper.presentToast(this.translate.instant('serverError')),
@@ -317,7 +299,7 @@ export class ListHospitalKivoPage {
 
   kivoSelected(entry: StaffCard): void {
     if (!this.assignMode) return;
-    this.pager.update((p) => ({ ...p, items: toggleChoice(p.items, entry) }));
+    this.list.update((items) => toggleChoice(items, entry));
   }
 
   assignOrder(): void {
@@ -365,23 +347,6 @@ export class ListHospitalKivoPage {
     if (!img || img.dataset['fallback']) return;
     img.dataset['fallback'] = '1';
     img.src = DEFAULT_AVATAR;
-  }
-
-  private async showLoading(): Promise<Loading | null> {
-    try {
-      const el = await (await this.overlays.loading()).create({ message: '' });
-      await el.present();
-      return el;
-    } catch {
-      return null;
-    }
-  }
-
-  private dismiss(loading: Loading | null): void {
-    loading?.dismiss().then(
-      (done) => done || console.log('ERROR CATCH: LoadingController dismiss'),
-      () => console.log('ERROR CATCH: LoadingController dismiss'),
-    );
   }
 }
 

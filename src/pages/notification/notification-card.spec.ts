@@ -53,28 +53,32 @@ describe('the notification card', () => {
     expect(card(e)).toMatchObject(expected);
   });
 
-  it.each<[string, Partial<NotificationEntry>, NotificationAccount, boolean, boolean]>([
-    ['a new order nobody holds', {}, lab, true, false],
-    ['held by this provider', { serviceprofileid: '104' }, lab, true, false],
-    ['held by another provider', { serviceprofileid: 200 }, lab, false, false],
-    ['held by another provider, which lapsed', { serviceprofileid: 200, ordercurrentstatus: '3' }, lab, false, true],
-    ['held by a hospital\'s member, seen outside it', { serviceprofileid: 115, Hospital_id: 110 }, lab, false, false],
-    ['held by a hospital\'s member, seen by the hospital', { serviceprofileid: 115, Hospital_id: 110, service_id_type: 3 }, hospital, true, false],
-    ['cancelled by the patient since', { ordercurrentstatus: 4 }, lab, false, false],
-    ['cancelled by the provider since', { ordercurrentstatus: '11' }, lab, false, false],
-    ['a new one that lapsed since', { ordercurrentstatus: '3' }, lab, true, false],
-    ['recorded as lapsed', { orderstatus: 3, ordercurrentstatus: '3' }, lab, false, true],
-    ['recorded as accepted', { orderstatus: '2', ordercurrentstatus: '2' }, lab, false, false],
-    ['another nurse finished it', { othernurse: 1 }, lab, false, false],
-    ['"0" counts as set for the nurse flag', { othernurse: '0' }, lab, false, false],
-    ['no order id', { data: { url: '', text: 'x' } }, lab, false, false],
-    ['an order id that is no number', { data: { url: '../api/user', text: 'x' } }, lab, false, false],
-    ['an account no screen opens for', {}, { ...lab, storedType: 4 }, false, false],
-    ['a hospital, a kind without a screen', { service_id_type: '' }, hospital, false, false],
-  ])('%s: follow %s, missed %s', (_n, e, account, follow, missed) => {
+  // Follow and missed as the card shows them, and whether a tap on Follow opens a screen.
+  it.each<[string, Partial<NotificationEntry>, NotificationAccount, boolean, boolean, boolean]>([
+    ['a new order nobody holds', {}, lab, true, false, true],
+    ['held by this provider', { serviceprofileid: '104' }, lab, true, false, true],
+    ['held by another provider', { serviceprofileid: 200 }, lab, false, false, false],
+    ['held by another provider, which lapsed', { serviceprofileid: 200, ordercurrentstatus: '3' }, lab, false, true, false],
+    ['held by a hospital\'s member, seen outside it', { serviceprofileid: 115, Hospital_id: 110 }, lab, false, false, false],
+    ['held by a hospital\'s member, seen by the hospital', { serviceprofileid: 115, Hospital_id: 110, service_id_type: 3 }, hospital, true, false, true],
+    ['cancelled by the patient since', { ordercurrentstatus: 4 }, lab, false, false, false],
+    ['cancelled by the provider since', { ordercurrentstatus: '11' }, lab, false, false, false],
+    ['a new one that lapsed since', { ordercurrentstatus: '3' }, lab, true, false, true],
+    ['recorded as lapsed', { orderstatus: 3, ordercurrentstatus: '3' }, lab, false, true, false],
+    ['recorded as accepted', { orderstatus: '2', ordercurrentstatus: '2' }, lab, false, false, false],
+    ['another nurse finished it', { othernurse: 1 }, lab, false, false, false],
+    ['"0" counts as set for the nurse flag', { othernurse: '0' }, lab, false, false, false],
+    // Follow shows by the order's state; where no screen is named for it, the tap does nothing.
+    ['no order id', { data: { url: '', text: 'x' } }, lab, true, false, false],
+    ['an order id that is no number', { data: { url: '../api/user', text: 'x' } }, lab, true, false, false],
+    ['an account no screen opens for', {}, { ...lab, storedType: 4 }, true, false, false],
+    ['a hospital, a kind without a screen', { service_id_type: '' }, hospital, true, false, false],
+    ['a hospital, a doctor order (kind 0)', { service_id_type: 0 }, hospital, true, false, false],
+    ['a hospital, a pharmacy order (kind 1)', { service_id_type: '1' }, hospital, true, false, false],
+  ])('%s: follow %s, missed %s, opens %s', (_n, e, account, follow, missed, opens) => {
     const c = card(e, account);
     expect([c.follow, c.missed]).toEqual([follow, missed]);
-    expect(c.opening !== null).toBe(follow);
+    expect(c.opening !== null).toBe(opens);
   });
 
   it('marks an order held by another provider, and no other', () => {

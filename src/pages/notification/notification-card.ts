@@ -52,6 +52,7 @@ export interface NotificationCard {
   hideFollowOrder: boolean;
   follow: boolean;
   missed: boolean;
+  /** What Follow opens; null when its tap does nothing. */
   opening: OrderOpening | null;
 }
 
@@ -79,14 +80,14 @@ export function markedStatus(entry: NotificationEntry, userId: unknown): unknown
   return heldByOther ? HELD_BY_OTHER : entry.orderstatus;
 }
 
-/** Follow: a new order nobody else took, not cancelled, that a screen of this account opens. */
-export function followShows(entry: NotificationEntry, orderstatus: unknown, account: NotificationAccount, opening: OrderOpening | null): boolean {
+/** Follow: a new order nobody else took, not cancelled; whether a screen opens for it is the tap's business. */
+export function followShows(entry: NotificationEntry, orderstatus: unknown, account: NotificationAccount): boolean {
   if (isGivenValue(entry.othernurse) || !sameCode(orderstatus, 0)) return false;
   if (sameCode(entry.ordercurrentstatus, 4) || sameCode(entry.ordercurrentstatus, 11)) return false;
   const own = account.userNotificationId;
   const mine =
     own === undefined || own === null || !isGivenValue(entry.Hospital_id) || sameCode(entry.serviceprofileid, own as string | number);
-  return mine && opening !== null;
+  return mine;
 }
 
 export function missedShows(entry: NotificationEntry, orderstatus: unknown): boolean {
@@ -110,7 +111,7 @@ export function notificationCard(
     originaldocNickName: entry.originaldocNickName,
     originaldocName: entry.originaldocName,
   });
-  const follow = !!user && followShows(entry, orderstatus, account, opening);
+  const follow = !!user && followShows(entry, orderstatus, account);
   const stamp = typeof entry.created_at === 'string' && SERVER_TIME.test(entry.created_at) ? entry.created_at : '';
   return {
     key,

@@ -68,6 +68,7 @@ async function setup(opts: { hospital?: boolean; online?: boolean; stored?: Reco
   const published: unknown[] = [];
   TestBed.inject(Events).subscribe('lengthdata', (n: unknown) => published.push(n));
   const page = TestBed.createComponent(NotificationPage).componentInstance;
+  const items = () => page.list.items();
   const settle = () => vi.advanceTimersByTimeAsync(0);
   const enter = async () => {
     page.ionViewDidEnter();
@@ -80,9 +81,9 @@ async function setup(opts: { hospital?: boolean; online?: boolean; stored?: Reco
     await settle();
     return complete;
   };
-  const keys = () => page.listing().items.map((c) => c.key);
+  const keys = () => items().map((c) => c.key);
   const toasts = () => helper.presentToast.mock.calls.map((c) => c[0]);
-  return { page, loads, readCalls, state, overlay, published, open, enter, scroll, settle, keys, toasts };
+  return { page, items, loads, readCalls, state, overlay, published, open, enter, scroll, settle, keys, toasts };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -123,20 +124,42 @@ describe('NotificationPage', () => {
     expect(t.readCalls).toHaveLength(1);
   });
 
-  it('a reload keeps the cards until its answer replaces them; a failed reload says so and sends no read call', async () => {
+  it.each([
+    ['entry', (t: Awaited<ReturnType<typeof setup>>) => t.enter()],
+    ['pull-to-refresh', async (t: Awaited<ReturnType<typeof setup>>) => {
+      const complete = vi.fn();
+      t.page.doRefresh({ target: { complete } } as unknown as Event);
+      expect(complete).toHaveBeenCalled();
+      await t.settle();
+    }],
+  ])('%s empties the list first; a failed page 1 leaves it empty, says nothing and sends no read call', async (_n, reload) => {
     const t = await setup();
     await t.enter();
     t.loads[0].ok(answer(entry(1), entry(2)));
-    await t.enter();
-    expect(t.keys()).toEqual(['n1', 'n2']);
+    await reload(t);
+    expect(t.keys()).toEqual([]);
+    expect(t.loads.map((l) => l.page)).toEqual([1, 1]);
     t.loads[1].fail('-2');
     await t.settle();
-    expect(t.keys()).toEqual(['n1', 'n2']);
-    expect(t.toasts()).toEqual(['<serverError>']);
+    expect(t.keys()).toEqual([]);
+    expect(t.toasts()).toEqual([]);
     expect(t.readCalls).toHaveLength(1);
+    expect(t.overlay.dismissed).toBe(t.overlay.shown);
     await t.enter();
     t.loads[2].ok(answer(entry(5)));
     expect(t.keys()).toEqual(['n5']);
+  });
+
+  it('offline on a re-entry: no stale cards stay, the toast, and the empty text only as an earlier load left it', async () => {
+    const t = await setup();
+    await t.enter();
+    t.loads[0].ok(answer(entry(1)));
+    t.state.online = false;
+    await t.enter();
+    expect(t.keys()).toEqual([]);
+    expect(t.loads).toHaveLength(1);
+    expect(t.toasts()).toEqual(['فضلا تأكد من اتصالك بالانترنت ']);
+    expect(t.page.noData()).toBe(false);
   });
 
   it('a failed later page says nothing and is asked again on the next scroll', async () => {
@@ -202,7 +225,7 @@ describe('NotificationPage', () => {
     const t = await setup({ hospital: true, stored: { type: 10, user_login_info: { id: 110, service_id: '10' } } });
     await t.enter();
     t.loads[0].ok(answer(entry(1, { service_id_type: 4, data: { url: '1501', text: 'x', originaldoc: 111, originaldocNickName: 'د. هاني' } })));
-    const [card] = t.page.listing().items;
+    const [card] = t.items();
     expect(card.follow).toBe(true);
     t.page.openOrder(card);
     expect(t.open).toHaveBeenCalledWith({
@@ -211,11 +234,21 @@ describe('NotificationPage', () => {
     });
   });
 
+  it('Follow of a hospital\'s doctor or pharmacy order shows and its tap opens nothing', async () => {
+    const t = await setup({ hospital: true, stored: { type: 10, user_login_info: { id: 110, service_id: 10 } } });
+    await t.enter();
+    t.loads[0].ok(answer(entry(1, { service_id_type: 0 }), entry(2, { service_id_type: 1 })));
+    const cards = t.items();
+    expect(cards.map((c) => c.follow)).toEqual([true, true]);
+    cards.forEach((c) => t.page.openOrder(c));
+    expect(t.open).not.toHaveBeenCalled();
+  });
+
   it('a hospital\'s staff member holding the order does not hide Follow from the hospital', async () => {
     const t = await setup({ hospital: true, stored: { type: 10, user_login_info: { id: 110, service_id: 10 } } });
     expect(t.page.userNotificationId).toBeUndefined();
     await t.enter();
     t.loads[0].ok(answer(entry(1, { serviceprofileid: 115, Hospital_id: 110 })));
-    expect(t.page.listing().items[0].follow).toBe(true);
+    expect(t.items()[0].follow).toBe(true);
   });
 });

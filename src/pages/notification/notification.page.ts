@@ -1,33 +1,30 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
-import { NetworkStatus } from '../../platform/network';
+import { ListFrameComponent } from '../../components/list-frame/list-frame.component';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { OrderOpener } from '../../providers/order-dispatch';
 import { sameCode } from '../../providers/records';
-import { PageTicket, Pager, isCurrent, newListing, pageArrived, ticket } from '../../providers/pager';
+import { ListFrame } from '../../providers/list-frame';
 import type { NotificationsAnswer, UserData } from '../../providers/records';
-import { LoadingOverlay } from '../../providers/server/overlay';
+import { Observable } from 'rxjs';
 import { NotificationAccount, NotificationCard, NotificationEntry, notificationCard } from './notification-card';
 
-export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
-export const MORE_DELAY_MS = 500;
+export { MORE_DELAY_MS, OFFLINE_TOAST } from '../../providers/list-frame';
 export const DEFAULT_AVATAR = 'assets/imgs/default-avatar.png';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -58,122 +55,73 @@ function keyOf(entry: Record<string, unknown>, page: number, index: number): str
     IonIcon,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListFrameComponent,
   ],
 })
 export class NotificationPage {
   private readonly helper = inject(AppHelper);
   private readonly service = inject(LoginServiceProvider);
   private readonly kv = inject(KeyValueStore);
-  private readonly network = inject(NetworkStatus);
-  private readonly translate = inject(TranslateService);
-  private readonly loading = inject(LoadingOverlay);
   private readonly events = inject(Events);
   private readonly orders = inject(OrderOpener);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly lang_direction = this.helper.lang_direction;
   /** Set only outside a hospital: a hospital follows the orders of all its staff. */
   readonly userNotificationId = this.helper.isHospital ? undefined : this.helper.userId;
-  readonly listing = signal<Pager<NotificationCard>>(newListing(null, 1));
-  readonly noData = signal(false);
   maximumPages: unknown;
+  /** Who is reading, read before each page: its cards' Follow depends on it. */
+  private account: NotificationAccount | null = null;
 
-  private destroyed = false;
-  private asking: PageTicket | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Emptied first on entry and refresh; a failed load says nothing; every answer is reported read. */
+  readonly list = new ListFrame<NotificationCard>({
+    endMark: true,
+    endToast: true,
+    offlineCheck: true,
+    overlay: true,
+    request: (page) => this.request(page),
+    entries: (answer) => {
+      const page = (answer as { notifications?: unknown } | null)?.notifications;
+      if (!isRecord(page) || !Array.isArray(page['data'])) return undefined;
+      this.maximumPages = page['last_page'];
+      return page['data'];
+    },
+    row: (entry, page, i) =>
+      this.account ? notificationCard(entry as NotificationEntry, this.account, (stamp) => this.helper.getDateTimeAccordingToZone(stamp), keyOf(entry, page, i)) : null,
+    key: (card) => card.key,
+    afterPage: () => this.markRead(),
+  });
+  readonly noData = this.list.noData;
 
   constructor() {
     addIcons({ location });
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      this.timers.forEach((t) => clearTimeout(t));
-    });
   }
 
   ionViewDidEnter(): void {
-    this.reload();
+    this.list.reload();
   }
 
   doRefresh(event: Event): void {
     void (event.target as HTMLIonRefresherElement | null)?.complete();
-    this.reload();
-  }
-
-  /** Page 1 again; the cards on screen stay until its answer replaces them. */
-  private reload(): void {
-    this.listing.set(newListing(this.listing(), 1, true));
-    void this.loadNotification();
+    this.list.reload();
   }
 
   loadMore(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      void scroll?.complete();
-      if (this.listing().finished) {
-        void this.helper.presentToast(this.translate.instant('noMoreData'));
-        return;
-      }
-      void this.loadNotification();
-    }, MORE_DELAY_MS);
-    this.timers.add(t);
+    this.list.loadMore(event);
   }
 
-  async loadNotification(): Promise<void> {
-    if (!this.network.isOnline()) {
-      void this.helper.presentToast(OFFLINE_TOAST);
-      return;
-    }
-    const t = ticket(this.listing());
-    // The page on its way is not asked twice.
-    if (this.asking && isCurrent(this.listing(), this.asking)) return;
-    this.asking = t;
-    const shown = this.loading.show();
-    const close = () => {
-      if (this.asking === t) this.asking = null;
-      void shown.then((h) => h.dismiss()).catch(() => undefined);
-    };
-    const account = await this.account();
-    this.service.getNotifications(
-      t.page,
-      this.helper.currentLang,
-      (answer) => {
-        close();
-        this.pageArrived(t, answer, account);
-      },
-      () => {
-        close();
-        // A failed reload says so rather than leaving an inbox that looks empty or stale.
-        if (t.page === 1 && !this.destroyed && isCurrent(this.listing(), t)) void this.helper.presentToast(this.translate.instant('serverError'));
-      },
-    );
-  }
-
-  private pageArrived(t: PageTicket, answer: NotificationsAnswer, account: NotificationAccount): void {
-    if (this.destroyed) return;
-    const page = (answer as { notifications?: unknown } | null)?.notifications;
-    const before = this.listing();
-    const list = isRecord(page) ? page['data'] : undefined;
-    if (!isCurrent(before, t) || !Array.isArray(list)) return;
-    this.maximumPages = (page as { last_page?: unknown }).last_page;
-    const timeText = (stamp: string) => this.helper.getDateTimeAccordingToZone(stamp);
-    const cards = list.map((entry: unknown, i) =>
-      isRecord(entry) ? notificationCard(entry as NotificationEntry, account, timeText, keyOf(entry, t.page, i)) : null,
-    );
-    const seen = new Set(t.page === before.first ? [] : before.items.map((c) => c.key));
-    // Each notification once, even when the server's pages shift under new ones.
-    const after = pageArrived(before, t, cards, (c) => {
-      const key = String(c['key']);
-      if (seen.has(key)) return false;
-      seen.add(key);
-      return true;
+  private async request(page: number): Promise<Observable<NotificationsAnswer>> {
+    this.account = await this.readAccount();
+    return new Observable<NotificationsAnswer>((answer) => {
+      this.service.getNotifications(
+        page,
+        this.helper.currentLang,
+        (a) => {
+          answer.next(a);
+          answer.complete();
+        },
+        (e) => answer.error(e),
+      );
     });
-    if (after === before) return;
-    this.listing.set(after);
-    this.noData.set(after.items.length === 0);
-    this.markRead();
   }
 
   /** The server takes every notification as read; the tab badge clears. */
@@ -185,7 +133,7 @@ export class NotificationPage {
   }
 
   /** Who is reading: a hospital by its stored record, any other account by its stored type. */
-  private async account(): Promise<NotificationAccount> {
+  private async readAccount(): Promise<NotificationAccount> {
     const [type, user] = await Promise.all([
       this.kv.get<unknown>('type').catch(() => null),
       this.kv.get<UserData>('user_login_info').catch(() => null),

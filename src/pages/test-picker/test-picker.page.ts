@@ -30,7 +30,7 @@ export class TestPickerPage {
   protected readonly display = displayTime;
 
   constructor() {
-    this.editor.open({ staffId: null, scrollTop: () => void this.content()?.scrollToTop(300) });
+    this.editor.open({ staff: false, staffId: null, scrollTop: () => void this.content()?.scrollToTop(300) });
   }
 
   back(): void {

@@ -12,12 +12,6 @@ import { DayRow, Period, checkWeek, clearUnticked, intervalsOf, rowsFromAnswer }
 export const SAVED_TOAST = 'تم الحفظ';
 export const REFUSED_TOAST = 'حدث خطأ ما ';
 
-/** The server answered, and said no (a week of someone it does not let the caller see or set). */
-function isRefusal(failure: unknown): boolean {
-  const status = failure && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined;
-  return typeof status === 'number' && status >= 400 && status < 500;
-}
-
 function hasId(id: unknown): id is NumText {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
@@ -41,6 +35,8 @@ export class WeekEditor {
   readonly savebtnClicked = signal(false);
   readonly canSave = computed(() => this.days() !== null && !this.savebtnClicked());
 
+  /** A staff member's week: only its own id may be loaded or saved. */
+  private staffMode = false;
   private staffId: NumText | null = null;
   private scrollTop: () => void = () => undefined;
   private loads = 0;
@@ -53,18 +49,21 @@ export class WeekEditor {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
-  /** Starts the one load of the screen; `staffId` for a hospital's staff member, else null. */
-  open(opts: { staffId: unknown; scrollTop: () => void }): void {
+  /** Starts the one load of the screen; `staff` with the member's id for a hospital's staff member. */
+  open(opts: { staff: boolean; staffId: unknown; scrollTop: () => void }): void {
+    this.staffMode = opts.staff;
     this.staffId = hasId(opts.staffId) ? opts.staffId : null;
+    // Without the member's id the hospital's own week would be loaded and overwritten.
+    if (this.staffMode && this.staffId === null) console.warn('working hours of a staff member opened without its id');
     this.scrollTop = opts.scrollTop;
     void this.listWorkingDays();
   }
 
-  /** The staff member's id, or the signed-in provider's; none without a stored record. */
+  /** The staff member's id, or the signed-in provider's; none without a stored record or a member's id. */
   private async targetId(): Promise<NumText | null> {
     const record = await this.kv.get<UserData>('user_login_info').catch(() => null);
     if (!record || typeof record !== 'object') return null;
-    if (this.staffId !== null) return this.staffId;
+    if (this.staffMode) return this.staffId;
     return hasId(record.id) ? record.id : null;
   }
 
@@ -82,9 +81,8 @@ export class WeekEditor {
         this.applied = ticket;
         this.days.set(rows);
       },
-      error: (failure: unknown) => {
-        if (!this.destroyed && isRefusal(failure)) void this.helper.presentToast(REFUSED_TOAST);
-      },
+      // A failed load shows nothing and changes nothing.
+      error: () => undefined,
     });
   }
 
@@ -159,10 +157,9 @@ export class WeekEditor {
         this.savebtnClicked.set(false);
         void this.helper.presentToast(REFUSED_TOAST);
       },
-      error: (failure: unknown) => {
-        // Usable again whatever went wrong; a refusal by the server is also said.
+      error: () => {
+        // No message; the button is usable again rather than dead for the page's life.
         this.savebtnClicked.set(false);
-        if (isRefusal(failure)) void this.helper.presentToast(REFUSED_TOAST);
       },
     });
   }

@@ -66,14 +66,18 @@ async function loaded(opts: Parameters<typeof setup>[1] = {}) {
 }
 
 describe('WorkingDaysPage load', () => {
-  it.each([
-    ['own week: the stored record id', {}, 101],
-    ['staff week: the id handed over', { fromAssignToHospital: true, id: 111 }, 111],
-    ['staff id as text', { fromAssignToHospital: true, id: '111' }, '111'],
-    ['an id without the hospital flag is not taken', { id: 111 }, 101],
-  ])('%s', async (_name, params, id) => {
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['own week: the stored record id', {}, [101]],
+    ['staff week: the id handed over', { fromAssignToHospital: true, id: 111 }, [111]],
+    ['staff id as text', { fromAssignToHospital: true, id: '111' }, ['111']],
+    ['an id without the hospital flag is not taken', { id: 111 }, [101]],
+    // Never the hospital's own week in its place.
+    ['staff week without an id: nothing loaded', { fromAssignToHospital: true }, []],
+    ['staff week with an empty id: nothing loaded', { fromAssignToHospital: true, id: '' }, []],
+  ])('%s', async (_name, params, ids) => {
     const t = await setup(WorkingDaysPage, { params });
-    expect(t.loads.map((l) => l.id)).toEqual([id]);
+    expect(t.loads.map((l) => l.id)).toEqual(ids);
+    if (ids.length === 0) expect(t.editor.canSave()).toBe(false);
   });
 
   it('without a stored record nothing is loaded', async () => {
@@ -102,10 +106,10 @@ describe('WorkingDaysPage load', () => {
     expect(t.client.addWorkingDays).not.toHaveBeenCalled();
   });
 
-  it("a refused load (another hospital's member) says so", async () => {
+  it("a refused load (another hospital's member) shows nothing and changes nothing", async () => {
     const t = await setup(WorkingDaysPage, { params: { fromAssignToHospital: true, id: 121 } });
     t.loads[0].answer.error({ status: 403, error: { success: 0, message: 'Forbidden' } });
-    expect(t.toasts()).toEqual([REFUSED_TOAST]);
+    expect(t.toasts()).toEqual([]);
     expect(t.editor.days()).toBeNull();
   });
 
@@ -183,7 +187,7 @@ describe('WorkingDaysPage save', () => {
 
   it.each([
     ['refused', (a: Subject<unknown>) => a.next({ success: 0 }), [REFUSED_TOAST]],
-    ['refused by status (someone else\'s member)', (a: Subject<unknown>) => a.error({ status: 403, error: {} }), [REFUSED_TOAST]],
+    ['a failed request refused by status (someone else\'s member)', (a: Subject<unknown>) => a.error({ status: 403, error: {} }), []],
     ['no answer', (a: Subject<unknown>) => a.error({ status: 0, error: 'offline' }), []],
     ['a server error', (a: Subject<unknown>) => a.error({ status: 500, error: {} }), []],
   ])('%s: the page stays and the button is usable again', async (_name, answer, toasts) => {

@@ -56,7 +56,8 @@ export class WorkingDaysPage {
   constructor() {
     if (!this.network.isOnline()) void this.helper.presentToast(OFFLINE_TOAST);
     this.editor.open({
-      staffId: this.fromAssignToHospital ? this.params.get('id') : null,
+      staff: this.fromAssignToHospital,
+      staffId: this.params.get('id'),
       scrollTop: () => void this.content()?.scrollToTop(300),
     });
   }

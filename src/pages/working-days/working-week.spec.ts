@@ -23,13 +23,13 @@ function row(times: Times, checked = true): DayRow {
 const timesOf = (r: DayRow): Times => [r.periods[0].from, r.periods[0].to, r.periods[1].from, r.periods[1].to];
 
 describe('week load', () => {
-  it('builds seven rows Sunday first, ticked exactly where some time is set; midnight is a time', () => {
+  it('builds seven rows Sunday first, ticked exactly where some time is set; "00:00" alone is no time', () => {
     const rows = rowsFromAnswer({
       workingDays: [
         [['09:00', '13:00'], ['17:00', '21:00']],
         [[], []],
         [['00:00', '06:00'], []],
-        [['00:00', '00:00'], []],
+        [['00:00', '00:00'], ['00:00', '00:00']],
         [[], ['18:00', '23:30']],
         [['', ''], []],
         [['10:00', '14:00'], []],
@@ -40,13 +40,25 @@ describe('week load', () => {
       ['09:00', '13:00', '17:00', '21:00'],
       ['', '', '', ''],
       ['00:00', '06:00', '', ''],
-      ['00:00', '00:00', '', ''],
+      ['', '', '', ''],
       ['', '', '18:00', '23:30'],
       ['', '', '', ''],
       ['10:00', '14:00', '', ''],
     ]);
-    expect(rows.map((r) => r.checked)).toEqual([true, false, true, true, true, false, true]);
+    expect(rows.map((r) => r.checked)).toEqual([true, false, true, false, true, false, true]);
     expect(rows.every((r) => r.err === '')).toBe(true);
+  });
+
+  it.each<[string, unknown[], Times, boolean]>([
+    ['four "00:00": unticked, empty pickers', [['00:00', '00:00'], ['00:00', '00:00']], ['', '', '', ''], false],
+    ['"00:00" pairs beside an empty period', [['00:00', '00:00'], []], ['', '', '', ''], false],
+    ['"00:00" beside a missing end', [['00:00'], ['', '00:00']], ['', '', '', ''], false],
+    ['midnight start of a real period kept', [['00:00', '06:00'], ['00:00', '00:00']], ['00:00', '06:00', '', ''], true],
+    ['midnight end of a real period kept', [['20:00', '00:00'], []], ['20:00', '00:00', '', ''], true],
+  ])('a day of %s', (_name, day, times, checked) => {
+    const [r] = rowsFromAnswer({ workingDays: [day] })!;
+    expect(timesOf(r)).toEqual(times);
+    expect(r.checked).toBe(checked);
   });
 
   it.each([

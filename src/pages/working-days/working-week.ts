@@ -25,14 +25,26 @@ export type WeekIntervals = string[][][];
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-/** A time text of the answer: "HH:mm" as it is ("00:00" is midnight); anything else is no time. */
+/** "00:00" in an answer stands for no time. */
+export const NO_TIME = '00:00';
+
+/** A time text of the answer: "HH:mm" as it is; anything else is no time. */
 function timeOf(value: unknown): string {
   return typeof value === 'string' && TIME.test(value) ? value : '';
 }
 
+/**
+ * A period of the answer. "00:00" is no time, so ["00:00", "00:00"] is a period without hours;
+ * beside a real time it stays midnight, or a saved 00:00 to 06:00 would load back as a lone
+ * end that the next save refuses.
+ */
 function periodOf(entry: unknown): Period {
   if (!Array.isArray(entry)) return { from: '', to: '' };
-  return { from: timeOf(entry[0]), to: timeOf(entry[1]) };
+  const from = timeOf(entry[0]);
+  const to = timeOf(entry[1]);
+  const real = (t: string) => t !== '' && t !== NO_TIME;
+  if (real(from) || real(to)) return { from, to };
+  return { from: '', to: '' };
 }
 
 export function hasTimes(row: Pick<DayRow, 'periods'>): boolean {
