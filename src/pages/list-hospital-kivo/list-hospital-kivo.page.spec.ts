@@ -332,7 +332,7 @@ describe('staff list, assignment mode', () => {
   ])('done with %s: the new holder is recorded and the screen goes back', async (_, body) => {
     const s = await opened();
     s.listings[0].answer.next({ results: [member(116)] });
-    s.page.kivoSelected(s.page.pager().items[0]);
+    s.page.kivoSelected(s.page.list.items()[0]);
     s.page.assignOrder();
     s.client.assignOrder.mock.calls[0][4](body);
     expect(s.helper.serviceProfileIDForHospital).toBe(116);
