@@ -72,8 +72,8 @@ export function entryReaction(order: OrderDetails): StatusReaction {
         },
       };
     case '7':
-      // Started: the service can be marked delivered, as once on the way.
-      return { view: 'accepted', flags: { endDetectionStatus: false } };
+      // Only the price on the way enables "service delivered"; the load has just disabled it.
+      return { view: 'accepted' };
     case '5':
       return { view: 'noOrder', offerRating: true };
     case '3':
@@ -106,7 +106,7 @@ export function afterWriteReaction(order: OrderDetails): StatusReaction {
     case '5':
       return { view: 'noOrder', openRating: true };
     case '7':
-      return { flags: { endDetectionStatus: false } };
+      return {};
     default:
       return { view: 'noOrder', close: true };
   }

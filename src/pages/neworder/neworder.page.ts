@@ -100,8 +100,6 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
     return rows;
   }
 
-  private record: UserData | null = null;
-  private readonly recordRead: Promise<void>;
   private readonly onProfile = (record: unknown) => {
     if (!record || typeof record !== 'object') return;
     const r = record as UserData;
@@ -123,12 +121,15 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
       orderType: (order) => textOf(order.orderSpeciality),
       // The share link points at the patient's own position; the route and navigation at the order's.
       positions: (order) => ({ share: parseLatLng(order.patient_location), route: parseLatLng(order.extra) }),
-      entryReaction: (order) => this.apply(this.f.anotherOneAccepted() ? { view: 'noOrder' } : doctorEntryReaction(order)),
+      otherAnswer: 'stay',
+      hospitalView: 'doctor',
+      heldAtEntry: (order) => (ACCEPTED_STATES.has(String(order.status ?? '')) ? 'summary' : 'no'),
+      entryReaction: (order) => this.apply(doctorEntryReaction(order)),
       afterWriteReaction: (order) => this.apply(doctorAfterWriteReaction(order)),
       fill: (order) => this.fill(order),
       afterWrite: (order) => this.afterWrite(order),
       refused: (order) => {
-        if (order && this.f.isHospital()) this.f.applyHolder('doctor', order, true);
+        if (order && this.f.isHospital()) this.f.applyHospitalView(order, true);
         else void this.f.heldByCheck(order);
       },
       writeValues: () => {
@@ -142,37 +143,39 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
     });
     this.appointment.use({ wire: 'doctor', kind: () => 0, missingKey: () => 'enterAppointmentdoctorData' });
     this.events.subscribe('user:userLoginSucceededHome', this.onProfile);
-    this.recordRead = this.kv.get<UserData>('user_login_info').then(
-      (record) => {
-        this.record = record && typeof record === 'object' ? record : null;
-        this.price = priceOf(this.record?.doctor?.discount);
-        this.reorderPrice = priceOf(this.record?.doctor?.price);
-      },
-      () => undefined,
-    );
   }
 
   // --- lifecycle ------------------------------------------------------------------------------
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    void this.recordRead.then(() => this.ownHeader());
-  }
+  /** The prices are the doctor's own at creation; the header is read from the stored record on every entry. */
+  private readonly created = this.readRecord().then((record) => {
+    this.price = priceOf(record?.doctor?.discount);
+    this.reorderPrice = priceOf(record?.doctor?.price);
+    this.ownHeader(record);
+  });
 
   ngOnDestroy(): void {
     this.events.unsubscribe('user:userLoginSucceededHome', this.onProfile);
   }
 
   override ionViewDidEnter(): void {
-    // The doctor's own record heads the screen until the order arrives.
-    void this.recordRead.then(() => {
-      this.ownHeader();
-      super.ionViewDidEnter();
-    });
+    // The doctor's own record, as stored now, heads the screen until the order arrives.
+    void this.created
+      .then(() => this.readRecord())
+      .then((record) => {
+        this.ownHeader(record);
+        super.ionViewDidEnter();
+      });
   }
 
-  private ownHeader(): void {
-    const r = this.record;
+  private readRecord(): Promise<UserData | null> {
+    return this.kv.get<UserData>('user_login_info').then(
+      (record) => (record && typeof record === 'object' ? record : null),
+      () => null,
+    );
+  }
+
+  private ownHeader(r: UserData | null): void {
     if (!r) return;
     this.f.userName.set(textOf(r.nickname));
     this.f.userImageUrl.set(textOf(r.profile_pic));
@@ -184,7 +187,6 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
   // --- the order as it loads and after writes -------------------------------------------------
 
   private fill(order: OrderDetails): void {
-    this.f.applyHolder('doctor', order, false);
     this.takePrices(order);
     this.patient_forfit.set((order.patientProfile?.forfiet as NumText) ?? '');
     this.coupon.set(textOf(order.coupon));
@@ -193,13 +195,8 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
     this.f.orderAssignedDisabled.set(true);
   }
 
-  private afterWrite(order: OrderDetails): boolean {
-    if (this.f.isHospital()) {
-      this.f.applyHolder('doctor', order, true);
-      this.orderPrice = priceOf(order.TotalPrice);
-    } else if (this.f.heldByCheck(order)) return false;
-    this.f.patientApproved.set(false);
-    return true;
+  private afterWrite(order: OrderDetails): void {
+    if (this.f.isHospital()) this.orderPrice = priceOf(order.TotalPrice);
   }
 
   private takePrices(order: OrderDetails): void {
@@ -225,7 +222,7 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
 
   private apply(r: DoctorReaction): DoctorReaction {
     if (r.doctor) this.setButtons(r.doctor);
-    if (r.ownHeader) this.ownHeader();
+    if (r.ownHeader) void this.readRecord().then((record) => this.ownHeader(record));
     return r;
   }
 
@@ -257,6 +254,9 @@ interface FactRow {
   value: string | number;
   approved?: boolean;
 }
+
+/** The states of an order in hand, where another provider's order shows only its summary. */
+const ACCEPTED_STATES = new Set(['1', '2', '7', '8', '12', '13']);
 
 function priceOf(v: unknown): NumText | '' {
   return typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? (v as NumText) : '';

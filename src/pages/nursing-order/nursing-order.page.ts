@@ -79,7 +79,8 @@ export class NursingOrderPage extends OrderScreenPage {
         const at = parseLatLng(order.patient_location);
         return { share: at, route: at };
       },
-      entryReaction: (order) => this.entry(order),
+      hospitalView: 'nursing',
+      entryReaction: (order) => this.withLongTerm(order, nursingEntryReaction(order, this.f.isHospital())),
       afterWriteReaction: (order) => this.afterWriteTable(order),
       fill: (order) => this.fill(order),
       afterWrite: (order) => this.afterWrite(order),
@@ -106,7 +107,6 @@ export class NursingOrderPage extends OrderScreenPage {
   // --- the order as it loads and after writes -------------------------------------------------
 
   private fill(order: OrderDetails): void {
-    this.f.applyHolder('nursing', order, false);
     const longTerm = isLongTerm(order);
     this.hideTimer.set(longTerm);
     this.showLongTermNursingDetails.set(longTerm);
@@ -114,18 +114,9 @@ export class NursingOrderPage extends OrderScreenPage {
     this.currentOrderStatus.set(String(order.status ?? ''));
   }
 
-  private entry(order: OrderDetails): NursingReaction {
-    if (this.f.anotherOneAccepted()) return { view: 'noOrder' };
-    return this.withLongTerm(order, nursingEntryReaction(order, this.f.isHospital()));
-  }
-
-  private afterWrite(order: OrderDetails): boolean {
-    if (this.f.isHospital()) this.f.applyHolder('nursing', order, true);
-    else if (this.f.heldByCheck(order)) return false;
-    this.f.patientApproved.set(false);
+  private afterWrite(order: OrderDetails): void {
     this.f.orderAssignedDisabled.set(true);
     this.currentOrderStatus.set(String(order.status ?? ''));
-    return true;
   }
 
   private afterWriteTable(order: OrderDetails): NursingReaction {
@@ -146,7 +137,7 @@ export class NursingOrderPage extends OrderScreenPage {
       void this.f.heldByCheck(order);
       return;
     }
-    this.f.applyHolder('nursing', order, true);
+    this.f.applyHospitalView(order, true);
     const holder = holderOf(order);
     const ownStaff = !!holder && hasId(holder.Hospital_id) && sameNumber(holder.Hospital_id, this.f.hospitalId);
     this.f.orderAssignedDisabled.set(ownStaff);
