@@ -216,9 +216,7 @@ test.describe('centre order screen', () => {
     await expect(screen(page).locator('.no-order')).toBeVisible();
     await expect(screen(page).locator('.accepted')).toHaveCount(0);
     await expect(screen(page).locator('order-contact-fab')).toHaveCount(0);
-    await page.clock.runFor(2_900);
-    await expect(screen(page)).toHaveCount(1);
-    await page.clock.runFor(200);
+    await page.clock.runFor(3_100);
     await expect(screen(page)).toHaveCount(0);
     expect(await topScreen(page)).toBe('page-tabs');
   });

@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ORDER_SCREEN_IMPORTS } from '../../components/order/order-screen-imports';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
-import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
-import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
-import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
 import { PricePopupComponent } from '../../components/order/price-popup/price-popup.component';
+import { acceptedOrderRows, headlineRows } from '../../providers/order-screen/fact-rows';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { OrderAppointment } from '../../providers/order-screen/order-appointment';
@@ -34,20 +27,7 @@ import { BUSY_TOAST, XRAY_PRICE_HEADING, afterWriteReaction, creationType, entry
   styleUrl: './center-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [...provideOrderScreen(), OrderPrice],
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    OrderToolbarComponent,
-    PatientBlockComponent,
-    OrderFilesComponent,
-    ContactFabComponent,
-    PricePopupComponent,
-    AppointmentFormComponent,
-  ],
+  imports: [...ORDER_SCREEN_IMPORTS, OrderFilesComponent, PricePopupComponent, AppointmentFormComponent],
 })
 export class CenterOrderPage extends OrderScreenPage {
   protected readonly appointment = inject(OrderAppointment);
@@ -66,11 +46,16 @@ export class CenterOrderPage extends OrderScreenPage {
   protected readonly countdown = computed(() => this.f.text('remainingTimeToAccept') + minutesLeftText(this.f.timeLeft()));
   protected readonly priceHeading = computed(() => (this.type() === 3 ? LAB_PRICE_HEADING : this.xrayMsg()));
   protected readonly contactShown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
+  protected readonly headline = computed(() => headlineRows(this.f.order_no()));
+  /** A new order names its type only for radiology. */
+  protected readonly newOrderRows = computed(() => headlineRows(this.f.order_no(), this.type() === 2 ? this.f.order_type() : ''));
+  protected readonly acceptedRows = computed(() => acceptedOrderRows(this.f.orderFacts()));
 
   constructor() {
     super();
     this.f.use({
       ...FRAME_DEFAULTS,
+      hospitalLine: () => this.hospitalTxtForType(),
       window: MINUTE_WINDOW,
       initialTimeLeft: 1800,
       resetTimeLeft: 30,

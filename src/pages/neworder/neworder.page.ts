@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ORDER_SCREEN_IMPORTS } from '../../components/order/order-screen-imports';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
-import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
-import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
-import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
+import { ASSIGNED_LABEL, ORDER_NO_LABEL, ORDER_TYPE_LABEL, type FactRow } from '../../providers/order-screen/fact-rows';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
@@ -42,20 +35,7 @@ import {
   styleUrl: './neworder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideOrderScreen(),
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonFab,
-    IonFabButton,
-    OrderToolbarComponent,
-    PatientBlockComponent,
-    ContactFabComponent,
-    AppointmentFormComponent,
-  ],
+  imports: [...ORDER_SCREEN_IMPORTS, IonFab, IonFabButton, AppointmentFormComponent],
 })
 export class NeworderPage extends OrderScreenPage implements OnDestroy {
   protected readonly appointment = inject(OrderAppointment);
@@ -92,9 +72,9 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
 
   private factRows(accepted: boolean): FactRow[] {
     const rows: FactRow[] = [];
-    if (accepted || this.f.order_no()) rows.push({ cls: 'detail-order-no', label: 'رقم الطلب: ', value: this.f.order_no(), approved: this.f.patientApproved() });
-    if (this.f.order_type()) rows.push({ cls: 'detail-type', label: 'نوع الطلب: ', value: this.f.order_type() });
-    if (accepted && this.f.nameOfAssignedOrder()) rows.push({ cls: 'detail-assigned', label: 'تم إسناد الطلب إلى : ', value: this.f.kivonickName() });
+    if (accepted || this.f.order_no()) rows.push({ cls: 'detail-order-no', label: ORDER_NO_LABEL, value: this.f.order_no(), approved: this.f.patientApproved() });
+    if (this.f.order_type()) rows.push({ cls: 'detail-type', label: ORDER_TYPE_LABEL, value: this.f.order_type() });
+    if (accepted && this.f.nameOfAssignedOrder()) rows.push({ cls: 'detail-assigned', label: ASSIGNED_LABEL, value: this.f.kivonickName() });
     if (this.finesShown()) rows.push({ cls: 'detail-fines', label: 'غرامات مستحقة: ', value: `${this.patient_forfit()} ${this.selectedCurrency}` });
     if (this.couponShown()) rows.push({ cls: 'detail-coupon', label: 'خصم بقيمة: ', value: this.coupon() });
     return rows;
@@ -111,6 +91,7 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
     super();
     this.f.use({
       ...FRAME_DEFAULTS,
+      hospitalLine: () => 'طلب دكتور ' + this.f.kivonickName() + ' من ',
       window: MINUTE_WINDOW,
       initialTimeLeft: 120,
       resetTimeLeft: 30,
@@ -246,13 +227,6 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
     this.appointment.openAppointment();
   }
 
-}
-
-interface FactRow {
-  cls: string;
-  label: string;
-  value: string | number;
-  approved?: boolean;
 }
 
 /** The states of an order in hand, where another provider's order shows only its summary. */

@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
-import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
-import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
+import { ORDER_SCREEN_IMPORTS } from '../../components/order/order-screen-imports';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
-import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
 import { PricePopupComponent } from '../../components/order/price-popup/price-popup.component';
+import { headlineRows } from '../../providers/order-screen/fact-rows';
 import { AppHelper } from '../../providers/app-helper';
 import { provideOrderScreen } from '../../providers/order-screen/provide-order-screen';
 import { FRAME_DEFAULTS } from '../../providers/order-screen/order-frame';
@@ -33,19 +26,7 @@ import {
   styleUrl: './pharmacy-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [...provideOrderScreen(), OrderPrice],
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    OrderToolbarComponent,
-    PatientBlockComponent,
-    OrderFilesComponent,
-    ContactFabComponent,
-    PricePopupComponent,
-  ],
+  imports: [...ORDER_SCREEN_IMPORTS, OrderFilesComponent, PricePopupComponent],
 })
 export class PharmacyOrderPage extends OrderScreenPage {
   private readonly helper = inject(AppHelper);
@@ -53,6 +34,7 @@ export class PharmacyOrderPage extends OrderScreenPage {
 
   protected readonly heading = PHARMACY_PRICE_HEADING;
   protected readonly countdown = computed(() => secondsLeftText(this.f.text('remainingTimeToAccept'), this.f.timeLeft()));
+  protected readonly headline = computed(() => headlineRows(this.f.order_no()));
   protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
 
   constructor() {

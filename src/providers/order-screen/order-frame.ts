@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { NavService } from '../nav.service';
 import { Overlays } from '../overlays';
@@ -21,6 +21,7 @@ import { TokenStore } from '../token-store';
 import { hospitalView, type HospitalViewVariant } from './hospital-view';
 import { hasId, heldByAnotherProvider, holderName, holderOf, loadedOrder, orderOf, textOf, writeOutcome } from './order-answer';
 import { roundHalfUp, windowLeft, type WindowSpec } from './order-window';
+import type { OrderFacts } from './fact-rows';
 import { errorText } from '../error-text';
 
 export const ALARM_SOUND = 'assets/mp3/alarm_nice_sound.mp3';
@@ -80,6 +81,7 @@ export const FRAME_DEFAULTS = {
   otherAnswer: 'close',
   heldAtEntry: (): 'no' | 'summary' | 'close' => 'no',
   heldByRule: { anyHolder: false, toast: () => HELD_BY_HOSPITAL_STAFF_TOAST },
+  hospitalLine: () => '',
   windowOver: 'countdownThenToastThenWrite',
   newOrderMode: () => 'countdown',
   orderType: (order: OrderDetails) => textOf(order.entity_service_Name),
@@ -117,6 +119,8 @@ export interface OrderScreenRules {
   needsOrderId: boolean;
   /** A write answer that matches no known row: the no-order view and the close, or nothing at all. */
   otherAnswer: 'close' | 'stay';
+  /** A hospital account's line over the patient's name: whose order of which kind this is. */
+  hospitalLine(): string;
   /** The hospital view of the screen; null where a hospital has none (pharmacies). */
   hospitalView: HospitalViewVariant | null;
   /** Who counts as somebody else after a write: another provider of a hospital, or any other provider. */
@@ -249,6 +253,19 @@ export class OrderFrame {
   readonly nameOfAssignedOrder = signal('');
   readonly appearAssignBtn = signal(false);
   readonly orderSpecialityId = signal<NumText>('');
+
+  /** The line over the patient's name, for a hospital account. */
+  readonly hospitalLine = computed(() => (this.isHospital() && this.rules ? this.rules.hospitalLine() : ''));
+
+  /** What the accepted view's order rows show. */
+  readonly orderFacts = computed<OrderFacts>(() => ({
+    orderNo: this.order_no(),
+    patientApproved: this.patientApproved(),
+    orderType: this.order_type(),
+    assignedTo: this.nameOfAssignedOrder() ? this.kivonickName() : null,
+    date: this.order_date(),
+    remark: this.order_remark(),
+  }));
 
   private readonly flagSignals = {
     moveToPatientStatus: this.moveToPatientStatus,
