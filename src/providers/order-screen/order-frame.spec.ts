@@ -232,6 +232,14 @@ describe('the doctor\'s own header', () => {
     expect(s.f.userImageUrl()).toBe('د. سامي عادل.png');
   });
 
+  it('an order at 6 puts the header as stored now back, then closes a rated order', async () => {
+    const s = await open('doctor', { stored: { user_login_info: record('د. سامي') } });
+    s.stored['user_login_info'] = record('د. سامي عادل');
+    await s.load(orderAnswer({ status: '6', rated: 1, service_profile_id: 103 }));
+    expect(s.f.userName()).toBe('د. سامي عادل');
+    expect(s.nav.popIfTop).toHaveBeenCalledTimes(1);
+  });
+
   it('offline, the screen stays with the header as stored now', async () => {
     const s = await open('doctor', { online: false, stored: { user_login_info: record('د. سامي') } });
     expect(s.toasts()).toEqual(['<serverError>']);
