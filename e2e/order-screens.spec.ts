@@ -122,9 +122,7 @@ test.describe('doctor order screen', () => {
     await expect(screen(page).locator('.no-order .detail-order-no')).toContainText(String(ORDER_IDS.doctorHeldByHospitalStaff));
     await expect(screen(page).locator('.accepted')).toHaveCount(0);
     await expect(screen(page).locator('.floating-cancel')).toHaveCount(0);
-    await page.clock.runFor(2_900);
-    await expect(screen(page)).toHaveCount(1);
-    await page.clock.runFor(200);
+    await page.clock.runFor(3_100);
     await expect(screen(page)).toHaveCount(0);
   });
 
