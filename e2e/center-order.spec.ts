@@ -224,26 +224,124 @@ test.describe('centre order screen', () => {
     expect((await control.call<{ status: string }>('GET', `orders/${ORDER_IDS.labNew}`)).status).toBe('3');
   });
 
-  test("an order another provider's hospital staff took closes 3000 ms after saying so", async ({ page, control }) => {
+  /** Opens the price popup of an order in hand and sends 150 pounds. */
+  async function sendPrice(page: Page, opts: { le?: string; pt?: string } = { le: '150' }) {
+    await tapAfterOverlay(page, screen(page).locator('.accepted .move-to-patient'));
+    const popup = screen(page).locator('order-price-popup .price-popup');
+    await expect(popup).toBeVisible();
+    if (opts.le !== undefined) await popup.locator('.le input').fill(opts.le);
+    if (opts.pt !== undefined) await popup.locator('.pt input').fill(opts.pt);
+    await popup.locator('.send-price').click();
+    return popup;
+  }
+
+  test("an order another provider's hospital staff holds shows by its status; a step on it says so and closes 3000 ms later", async ({ page, control }) => {
     await openApp(page, control, 'radiology', { clock: true });
     await pushOrder(control, ORDER_IDS.radiologyHeldByHospitalStaff);
+    await expect(screen(page).locator('.accepted')).toBeVisible();
+    expect(await toastTexts(page)).toEqual([]);
+    await sendPrice(page);
     await expect.poll(() => toastTexts(page)).toContain(HELD_BY_STAFF);
     await expect(screen(page).locator('.no-order')).toBeVisible();
     await expect(screen(page).locator('.accepted')).toHaveCount(0);
     await expect(screen(page).locator('order-contact-fab')).toHaveCount(0);
-    await page.clock.runFor(2_900);
-    await expect(screen(page)).toHaveCount(1);
-    await page.clock.runFor(200);
+    await page.clock.runFor(3_100);
     await expect(screen(page)).toHaveCount(0);
     expect(await topScreen(page)).toBe('page-tabs');
   });
 
-  test('an order another centre holds shows only its number, with no actions', async ({ page, control }) => {
+  test('an order another centre holds shows by its status; a step on it is refused into the no-order view, without a toast', async ({ page, control }) => {
     await openApp(page, control, 'radiology');
     await pushOrder(control, ORDER_IDS.radiologyHeldByOther);
+    await expect(screen(page).locator('.accepted .detail-order-no')).toContainText(String(ORDER_IDS.radiologyHeldByOther));
+    await sendPrice(page);
     await expect(screen(page).locator('.no-order .order-no-row')).toContainText(String(ORDER_IDS.radiologyHeldByOther));
     await expect(screen(page).locator('.accepted')).toHaveCount(0);
-    await expect(screen(page).locator('order-contact-fab')).toHaveCount(0);
+    expect(await toastTexts(page)).toEqual([]);
+    expect(await topScreen(page)).toBe('page-center-order');
+  });
+
+  test.describe('the price popup', () => {
+    test('an empty piastre field is sent and shown as "00"; a failed write says nothing and keeps the popup', async ({ page, control }) => {
+      await openApp(page, control, 'radiology');
+      await pushOrder(control, ORDER_IDS.radiologyAccepted);
+      await control.fail({ path: 'api/v2/orders/update', status: 500 });
+      const popup = await sendPrice(page);
+      await expect(popup.locator('.pt input')).toHaveValue('00');
+      await expect.poll(async () => (await writes(control)).at(-1)).toMatchObject({ status: '8', totalPrice: '150.00', NewPrice: '150.00' });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(popup).toBeVisible();
+      await expect(popup.locator('.le input')).toHaveValue('150');
+      expect(await toastTexts(page)).toEqual([]);
+    });
+
+    test('an answer that is not carried out still gives the on-the-way state', async ({ page, control }) => {
+      await openApp(page, control, 'radiology');
+      await pushOrder(control, ORDER_IDS.radiologyAccepted);
+      await control.fail({ path: 'api/v2/orders/update', status: 200, body: { success: 0 } });
+      const popup = await sendPrice(page);
+      await expect(popup).toHaveCount(0);
+      // {success: 0} matches no row of the centre's answers: the no-order view and the close.
+      await expect(screen(page)).toHaveCount(0);
+      expect(await toastTexts(page)).toEqual([]);
+    });
+
+    test('closing it reloads the order and withdraws the appointment action until the screen is opened anew', async ({ page, control }) => {
+      await openApp(page, control, 'radiology');
+      await pushOrder(control, ORDER_IDS.radiologyAccepted);
+      const accepted = screen(page).locator('.accepted');
+      await expect(accepted.locator('.open-appointment')).toBeVisible();
+      await tapAfterOverlay(page, accepted.locator('.move-to-patient'));
+      await screen(page).locator('order-price-popup .close').click();
+      await expect.poll(async () => (await control.requests(`api/orders/get/${ORDER_IDS.radiologyAccepted}`)).length).toBe(2);
+      await expect(accepted.locator('.move-to-patient')).not.toHaveAttribute('disabled', '');
+      await expect(accepted.locator('.open-appointment')).toHaveCount(0);
+      await page.evaluate(() => (document.querySelector('page-center-order ion-refresher') as HTMLElement).dispatchEvent(new CustomEvent('ionRefresh')));
+      await expect.poll(async () => (await control.requests(`api/orders/get/${ORDER_IDS.radiologyAccepted}`)).length).toBe(3);
+      await expect(accepted).toBeVisible();
+      await expect(accepted.locator('.open-appointment')).toHaveCount(0);
+      expect(await writes(control)).toEqual([]);
+    });
+  });
+
+  test('started (7), "service delivered" stays disabled', async ({ page, control }) => {
+    await control.call('PATCH', `orders/${ORDER_IDS.radiologyAccepted}`, { status: '7' });
+    await openApp(page, control, 'radiology');
+    await pushOrder(control, ORDER_IDS.radiologyAccepted);
+    await expect(screen(page).locator('.accepted')).toBeVisible();
+    await expect(screen(page).locator('.accepted .delivered')).toHaveAttribute('disabled', '');
+  });
+
+  test('a failed accept says so and leaves the new order on screen for another try', async ({ page, control }) => {
+    await openApp(page, control, 'radiology');
+    await pushOrder(control, ORDER_IDS.radiologyNew);
+    await control.fail({ path: 'api/v2/orders/update', status: 500 });
+    await tapAfterOverlay(page, screen(page).locator('.new-order .accept'));
+    await expect.poll(() => toastTexts(page)).toContain('خطأ في الاتصال');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen(page).locator('.new-order')).toBeVisible();
+    expect((await control.requests(`api/orders/get/${ORDER_IDS.radiologyNew}`)).length).toBe(1);
+    await tapAfterOverlay(page, screen(page).locator('.new-order .accept'));
+    await expect(screen(page).locator('.accepted')).toBeVisible();
+  });
+
+  test.describe('an order fetch with no usable order is a failed fetch: the screen closes', () => {
+    for (const [what, body] of [
+      ['null', null],
+      ['an empty record', {}],
+      ['the order null', { success: 1, order: null }],
+      ['the order a list', { success: 1, order: [] }],
+    ] as const) {
+      test(what, async ({ page, control }) => {
+        await openApp(page, control, 'radiology');
+        await control.fail({ path: `api/orders/get/${ORDER_IDS.radiologyAccepted}`, status: 200, body });
+        await pushOrder(control, ORDER_IDS.radiologyAccepted);
+        await expect.poll(async () => (await control.requests(`api/orders/get/${ORDER_IDS.radiologyAccepted}`)).length).toBe(1);
+        await expect(screen(page)).toHaveCount(0);
+        expect(await topScreen(page)).toBe('page-tabs');
+        expect(await toastTexts(page)).toEqual([]);
+      });
+    }
   });
 
   test('accepting an order a hospital staff member took meanwhile: no-order view, toast, closed 3000 ms later', async ({ page, control }) => {

@@ -22,7 +22,8 @@ async function openApp(page: Page, control: Control, key: AccountKey, opts: { cl
 /** Opens the details as the nursing order screen's "عرض التفاصيل" link does. */
 async function openDetails(page: Page, orderId: number) {
   await page.evaluate((id) => void window.__provider.nav('push', 'LongTimeNursingOrderPage', { recievedNotificat: id }), orderId);
-  await expect(screen(page)).toBeVisible();
+  // The screen just pushed: another one may still stand under it.
+  await expect(screen(page).last()).toBeVisible();
 }
 
 async function rowTexts(page: Page): Promise<Array<[string, string]>> {
@@ -168,9 +169,8 @@ test.describe('long-term nursing order details', () => {
     await openDetails(page, ORDER_IDS.longTermHeldByOther);
     await expect.poll(() => toastTexts(page)).toEqual([ASSIGNED_TO_ANOTHER_NURSE]);
     await expect(screen(page).locator('.details')).toBeVisible();
-    await page.clock.runFor(2_900);
-    await expect(screen(page)).toHaveCount(1);
-    await page.clock.runFor(200);
+    // The exact 3000 ms are the unit test's: the installed clock also runs on its own while the machine is slow.
+    await page.clock.runFor(3_100);
     await expect(screen(page)).toHaveCount(0);
     expect(await topScreen(page)).toBe('page-tabs');
     await page.clock.runFor(10_000);

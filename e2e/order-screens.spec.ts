@@ -115,6 +115,30 @@ test.describe('doctor order screen', () => {
     ]);
   });
 
+  test('an order in hand of a hospital\'s staff doctor: only its summary, the toast, and the close 3000 ms later', async ({ page, control }) => {
+    await openApp(page, control, 'doctor', { clock: true });
+    await pushOrder(control, ORDER_IDS.doctorHeldByHospitalStaff, '0');
+    await expect.poll(() => toastTexts(page)).toContain('تم إسناد الطلب لشخص آخر');
+    await expect(screen(page).locator('.no-order .detail-order-no')).toContainText(String(ORDER_IDS.doctorHeldByHospitalStaff));
+    await expect(screen(page).locator('.accepted')).toHaveCount(0);
+    await expect(screen(page).locator('.floating-cancel')).toHaveCount(0);
+    await page.clock.runFor(3_100);
+    await expect(screen(page)).toHaveCount(0);
+  });
+
+  test('a write answered with no row of its own leaves the doctor\'s screen as it was', async ({ page, control }) => {
+    await openApp(page, control, 'doctor');
+    await pushOrder(control, ORDER_IDS.doctorAccepted, '0');
+    await expect(screen(page).locator('.accepted')).toBeVisible();
+    await control.fail({ path: 'api/v2/orders/update', status: 200, body: { success: 0 } });
+    await tap(page, screen(page).locator('.accepted .start'));
+    await expect.poll(async () => (await writes(control)).at(-1)?.status).toBe('7');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen(page).locator('.accepted')).toBeVisible();
+    expect(await topScreen(page)).toBe('page-neworder');
+    expect(await toastTexts(page)).toEqual([]);
+  });
+
   test('offline, the doctor keeps the screen with its own header', async ({ page, control, context }) => {
     await openApp(page, control, 'doctor');
     // The screen's code is fetched once while online, as it is part of the installed app on a phone.
@@ -201,12 +225,29 @@ test.describe('pharmacy order screen', () => {
     await expect(screen(page)).toHaveCount(0);
   });
 
-  test('a pharmacy no longer in the hospital an order came through is told so, as the other screens do', async ({ page, control }) => {
+  test('a pharmacy reads a fetch answered 50 as not carried out: it closes without the hospital\'s toast', async ({ page, control }) => {
     await control.call('PATCH', `orders/${ORDER_IDS.pharmacyAccepted}`, { Hospital_id: IDS.hospital });
     await openApp(page, control, 'pharmacy');
     await pushOrder(control, ORDER_IDS.pharmacyAccepted, '1');
-    await expect.poll(() => toastTexts(page)).toContain('مقدم الخدمة لم يعد ينتمى إلى المستشفى');
+    await expect.poll(async () => (await control.requests(`api/orders/get/${ORDER_IDS.pharmacyAccepted}`)).length).toBe(1);
     await expect(screen(page)).toHaveCount(0);
+    expect(await toastTexts(page)).toEqual([]);
+  });
+
+  test('a write answered with no row of its own leaves the pharmacy screen as it was', async ({ page, control }) => {
+    await openApp(page, control, 'pharmacy');
+    await pushOrder(control, ORDER_IDS.pharmacyAccepted, '1');
+    await expect(screen(page).locator('.accepted')).toBeVisible();
+    await control.fail({ path: 'api/v2/orders/update', status: 200, body: { success: 0 } });
+    await tap(page, screen(page).locator('.accepted .move-to-patient'));
+    const popup = screen(page).locator('order-price-popup .price-popup');
+    await popup.locator('.pt input').fill('50');
+    await popup.locator('.send-price').click();
+    await expect(popup.locator('.le input')).toHaveValue('00');
+    await expect.poll(async () => (await writes(control)).at(-1)).toMatchObject({ status: '8', NewPrice: '0.50', totalPrice: '' });
+    await expect(popup).toHaveCount(0);
+    await expect(screen(page).locator('.accepted .delivered')).not.toHaveAttribute('disabled', '');
+    expect(await topScreen(page)).toBe('page-pharmacy-order');
   });
 
   test('a pharmacy\'s refusal loads its own reasons and sends no kind of the opener', async ({ page, control }) => {

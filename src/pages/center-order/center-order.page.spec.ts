@@ -1,100 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { NavService } from '../../providers/nav.service';
-import { Overlays } from '../../providers/overlays';
-import { AudioPlayer } from '../../platform/audio';
-import { DevicePlatform } from '../../platform/device';
-import { NetworkStatus } from '../../platform/network';
-import { Sharing } from '../../platform/share';
-import { KeyValueStore, LocalStore } from '../../platform/storage';
-import { AppHelper } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
-import { LoginServiceProvider } from '../../providers/login-service';
-import { TokenStore } from '../../providers/token-store';
-import { MemoryLocalStore } from '../../testing/memory-local-store';
-import { NavParams } from '@ionic/angular/nav-params';
+import { SERVER_NOW, orderAnswer, setupOrderScreen, type OrderScreenOptions } from '../../testing/order-screen-fakes';
 import { CenterOrderPage } from './center-order.page';
 
-type Cb = (v: unknown) => void;
-const NOW = '2026-12-30 10:00:00';
-
-/** A centre order created `ago` seconds before the server clock NOW. */
-function answer(order: Record<string, unknown>, ago = 6 * 60) {
-  const created = new Date(Date.UTC(2026, 11, 30, 10, 0, 0) - ago * 1000).toISOString().slice(0, 19).replace('T', ' ');
-  return {
-    success: 1,
-    status: 1,
-    currentdate: { date: NOW },
-    order: {
-      id: 1101,
-      status: '0',
-      created_at: created,
-      service_id_type: 2,
-      service_profile_id: '',
-      patient_id: 9001,
-      extra: '30.0561,31.3301',
-      patientProfile: { name: 'محمد علي', phone: '201011111111', rate: 4 },
-      files: [],
-      ...order,
-    },
-  };
-}
-
-async function setup(opts: { params?: Record<string, unknown>; lastCanceled?: string; online?: boolean } = {}) {
-  const fetches: Array<{ ok: Cb; fail: Cb }> = [];
-  const writes: Array<{ args: unknown[]; ok: Cb; fail: Cb }> = [];
-  const client = {
-    getCurrentOrder: vi.fn((_id: unknown, ok: Cb, fail: Cb) => fetches.push({ ok, fail })),
-    updateCurrentOrder: vi.fn((...args: unknown[]) => writes.push({ args: args.slice(0, 6), ok: args[6] as Cb, fail: args[7] as Cb })),
-    setOrderDate: vi.fn(),
-  };
-  const helper = {
-    serviceUrl: 'https://backend.example/velmarin/public/',
-    lang_direction: 'rtl',
-    currentLang: 'ar',
-    userAvailable: 1,
-    userId: 103,
-    userType: 2,
-    isHospital: undefined as boolean | undefined,
-    presentToast: vi.fn().mockResolvedValue(undefined),
-  };
-  const nav = {
-    popIfTop: vi.fn().mockResolvedValue(true),
-    push: vi.fn().mockResolvedValue(true),
-    popToRoot: vi.fn().mockResolvedValue(true),
-    setRoot: vi.fn().mockResolvedValue(true),
-  };
-  const alarm = { play: vi.fn(), pause: vi.fn(), release: vi.fn() };
-  const local = new MemoryLocalStore();
-  if (opts.lastCanceled) local.setItem('lastCanceled', opts.lastCanceled);
-  const online = { value: opts.online ?? true };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: AppHelper, useValue: helper },
-      { provide: LoginServiceProvider, useValue: client },
-      { provide: NavService, useValue: nav },
-      { provide: KeyValueStore, useValue: { get: async (k: string) => (k === 'type' ? 2 : null) } },
-      { provide: LocalStore, useValue: local },
-      { provide: TokenStore, useValue: { getLoginToken: async () => ({ access_token: 'a' }) } },
-      { provide: NetworkStatus, useValue: { isOnline: () => online.value } },
-      { provide: TranslateService, useValue: { instant: (k: string) => `<${k}>` } },
-      { provide: Overlays, useValue: { alert: async () => ({ create: async () => ({ present: async () => undefined }) }) } },
-      { provide: AudioPlayer, useValue: { load: () => alarm } },
-      { provide: Sharing, useValue: { openExternal: vi.fn() } },
-      { provide: DevicePlatform, useValue: { is: () => false } },
-      { provide: NavParams, useValue: { get: () => ({ recievedNotificat: '1101', ...(opts.params ?? {}) }) } },
-    ],
-  });
-  TestBed.overrideComponent(CenterOrderPage, { set: { template: '', imports: [] } });
-  const fixture = TestBed.createComponent(CenterOrderPage);
-  const page = fixture.componentInstance;
-  const f = (page as unknown as { f: import('../../providers/order-screen/order-frame').OrderFrame }).f;
-  fixture.detectChanges();
-  page.ionViewDidEnter();
-  await vi.advanceTimersByTimeAsync(0);
-  const toasts = () => helper.presentToast.mock.calls.map((c) => c[0]);
-  return { page, f, fixture, fetches, writes, client, helper, nav, alarm, local, online, toasts };
-}
+const answer = orderAnswer;
+const NOW = SERVER_NOW;
+const setup = (opts: OrderScreenOptions = {}) => setupOrderScreen(CenterOrderPage, opts);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -189,13 +100,24 @@ describe('the centre order screen and its window', () => {
   it.each<[string, unknown]>([
     ['a text', '<html>'],
     ['no order', { success: 1, currentdate: { date: NOW } }],
+    ['an order that is null', { success: 1, order: null }],
     ['an order that is a list', { success: 1, order: [] }],
+    ['an empty record', {}],
     ['null', null],
-  ])('an answer with %s changes nothing and throws nothing', async (_, bad) => {
+  ])('an answer with %s is a failed fetch: the no-order view and the close, silently', async (_, bad) => {
     const s = await setup();
     expect(() => s.fetches[0].ok(bad)).not.toThrow();
     expect(s.f.noOrder()).toBe(true);
+    expect(s.nav.popIfTop).toHaveBeenCalledTimes(1);
+    expect(s.toasts()).toEqual([]);
+  });
+
+  it('an answer that says it was not carried out leaves the screen as it is', async () => {
+    const s = await setup();
+    s.fetches[0].ok({ success: 0, status: 3 });
+    expect(s.f.noOrder()).toBe(true);
     expect(s.nav.popIfTop).not.toHaveBeenCalled();
+    expect(s.f.endDetectionStatus()).toBe(true);
   });
 });
 
@@ -234,6 +156,7 @@ describe('status steps', () => {
     ['running orders left', { success: 0, status: -2 }, ['لا يمكنك استقبال المزيد من الطلبات حتى يتم إنهاء الطلبات الحالية']],
     ['no longer in the hospital', { success: 0, status: 50 }, ['مقدم الخدمة لم يعد ينتمى إلى المستشفى']],
     ['accepted but back at new on the server', answer({ status: '0' }), []],
+    ['with no row of its own', { success: 0 }, []],
   ])('an accept answered "%s" closes the screen', async (_, reply, toasts) => {
     const s = await setup();
     s.fetches[0].ok(answer({}));
@@ -244,16 +167,20 @@ describe('status steps', () => {
     expect(s.nav.popIfTop).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed accept says so and reloads the order, so the window follows the server again', async () => {
+  it('a failed accept says so and the new-order view stays, with the countdown stopped, for another try', async () => {
     const s = await setup();
     s.fetches[0].ok(answer({}));
     s.page.orderUpdateStatus(2);
     expect(s.alarm.pause).toHaveBeenCalled();
     s.writes[0].fail('-2');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
     expect(s.toasts()).toEqual(['<serverError>']);
-    expect(s.client.getCurrentOrder).toHaveBeenCalledTimes(2);
+    expect(s.client.getCurrentOrder).toHaveBeenCalledTimes(1);
+    expect(s.f.newOrder()).toBe(true);
+    expect(s.f.timeLeft()).toBe(24);
     expect(s.nav.popIfTop).not.toHaveBeenCalled();
+    s.page.orderUpdateStatus(2);
+    expect(s.writes).toHaveLength(2);
   });
 
   it('accepted: the accepted view, finish disabled until on the way', async () => {
@@ -264,11 +191,21 @@ describe('status steps', () => {
     expect(s.f.orderAccepted()).toBe(true);
     expect(s.f.endDetectionStatus()).toBe(true);
     expect(s.f.moveToPatientStatus()).toBe(false);
-    // Started by the server: the service can be marked delivered.
+  });
+
+  it('"service delivered" stays disabled at 7, at entry and after a write', async () => {
+    const s = await setup();
+    s.fetches[0].ok(answer({ status: '8', service_profile_id: 103 }));
+    expect(s.f.endDetectionStatus()).toBe(false);
     s.page.doRefresh(new Event('ionRefresh'));
     await vi.advanceTimersByTimeAsync(0);
     s.fetches[1].ok(answer({ status: '7', service_profile_id: 103 }));
-    expect(s.f.endDetectionStatus()).toBe(false);
+    expect(s.f.orderAccepted()).toBe(true);
+    expect(s.f.endDetectionStatus()).toBe(true);
+    s.page.orderUpdateStatus(5);
+    s.writes[0].ok(answer({ status: '7', service_profile_id: 103 }));
+    expect(s.f.endDetectionStatus()).toBe(true);
+    expect(s.nav.popIfTop).not.toHaveBeenCalled();
   });
 
   it('finished: the rating opens with the patient and the order', async () => {
@@ -296,51 +233,84 @@ describe('the price', () => {
     s.fetches[0].ok(answer({ status: '2', service_profile_id: 103 }));
     s.page.orderUpdateStatus(8);
     expect(s.writes).toEqual([]);
-    expect(s.page.thanksAlert()).toBe(false);
-    expect(s.page.opacityOfAllContent()).toBe(0.1);
+    expect(s.page.price.thanksAlert()).toBe(false);
+    expect(s.page.price.opacityOfAllContent()).toBe(0.1);
     return s;
   }
 
   it('goes out with the piastres as two digits, and the popup closes on the answer', async () => {
     const s = await onTheWayPopup();
-    s.page.LE.set('150');
-    s.page.PT.set('5');
-    s.page.sendPrice();
+    s.page.price.LE.set('150');
+    s.page.price.PT.set('5');
+    s.page.price.sendPrice();
     expect(s.writes[0].args).toEqual(['1101', 8, 2, '150.05', '150.05', '']);
     s.writes[0].ok(answer({ status: '8', service_profile_id: 103 }));
-    expect(s.page.thanksAlert()).toBe(true);
+    expect(s.page.price.thanksAlert()).toBe(true);
     expect(s.f.endDetectionStatus()).toBe(false);
     expect(s.f.moveToPatientStatus()).toBe(true);
   });
 
-  it('a failed write says so and keeps the popup with its values', async () => {
+  it('a failed write says nothing and keeps the popup with its values', async () => {
     const s = await onTheWayPopup();
-    s.page.LE.set('150');
-    s.page.sendPrice();
+    s.page.price.LE.set('150');
+    s.page.price.sendPrice();
     s.writes[0].fail('-2');
-    expect(s.toasts()).toEqual(['<serverError>']);
-    expect(s.page.thanksAlert()).toBe(false);
-    expect(s.page.LE()).toBe('150');
+    expect(s.toasts()).toEqual([]);
+    expect(s.page.price.thanksAlert()).toBe(false);
+    expect([s.page.price.LE(), s.page.price.PT()]).toEqual(['150', '00']);
+  });
+
+  it('a refused answer still gives the on-the-way state', async () => {
+    const s = await onTheWayPopup();
+    s.page.price.LE.set('150');
+    s.page.price.sendPrice();
+    s.writes[0].ok({ success: 0, status: 7 });
+    expect(s.page.price.thanksAlert()).toBe(true);
+    expect([s.f.shareStatus(), s.f.contactStatus(), s.f.endDetectionStatus(), s.f.moveToPatientStatus(), s.f.newAppointment()]).toEqual([false, false, false, true, false]);
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['an empty piastre field sent', '150', '', '150', '00'],
+    ['an empty pound field sent', '', '50', '00', '50'],
+    ['an empty pound field refused for a point in the other', '', '5.5', '00', '5.5'],
+  ])('%s shows "00"', async (_, le, pt, shownLe, shownPt) => {
+    const s = await onTheWayPopup();
+    s.page.price.LE.set(le);
+    s.page.price.PT.set(pt);
+    s.page.price.sendPrice();
+    expect([s.page.price.LE(), s.page.price.PT()]).toEqual([shownLe, shownPt]);
+  });
+
+  it('both fields empty: only the missing-price toast, the fields stay empty', async () => {
+    const s = await onTheWayPopup();
+    s.page.price.sendPrice();
+    expect(s.toasts()).toEqual(['أدخل إجمالي سعر الأشعة']);
+    expect([s.page.price.LE(), s.page.price.PT()]).toEqual(['', '']);
+    expect(s.writes).toEqual([]);
   });
 
   it('a refused value is not sent', async () => {
     const s = await onTheWayPopup();
-    s.page.LE.set('12.5');
-    s.page.sendPrice();
+    s.page.price.LE.set('12.5');
+    s.page.price.sendPrice();
     expect(s.writes).toEqual([]);
     expect(s.toasts()).toEqual(['الرجاء إدخال أرقام فقط']);
   });
 
-  it('closing the popup writes nothing, keeps the appointment action and reloads the order', async () => {
+  it('closing the popup writes nothing, withdraws the appointment action for good and reloads the order', async () => {
     const s = await onTheWayPopup();
-    s.page.closePopup();
+    s.page.price.closePopup();
     await vi.advanceTimersByTimeAsync(0);
     expect(s.writes).toEqual([]);
-    expect(s.page.thanksAlert()).toBe(true);
+    expect(s.page.price.thanksAlert()).toBe(true);
     expect(s.client.getCurrentOrder).toHaveBeenCalledTimes(2);
     s.fetches[1].ok(answer({ status: '2', service_profile_id: 103 }));
-    expect(s.f.newAppointment()).toBe(true);
+    expect(s.f.newAppointment()).toBe(false);
     expect(s.f.moveToPatientStatus()).toBe(false);
     expect(s.f.orderAccepted()).toBe(true);
+    s.page.doRefresh(new Event('ionRefresh'));
+    await vi.advanceTimersByTimeAsync(0);
+    s.fetches[2].ok(answer({ status: '1', service_profile_id: 103 }));
+    expect(s.f.newAppointment()).toBe(false);
   });
 });

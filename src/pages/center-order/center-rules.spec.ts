@@ -28,7 +28,8 @@ describe('what a loaded order shows on the centre screen', () => {
         flags: { patientApproved: true, orderAssignedDisabled: true, moveToPatientStatus: true, cancelDetectionStatus: true, endDetectionStatus: false, newAppointment: false },
       },
     ],
-    ['started', order('7'), { view: 'accepted', flags: { endDetectionStatus: false } }],
+    // "Service delivered" stays disabled: the load disabled it and a start does not enable it.
+    ['started', order('7'), { view: 'accepted' }],
     ['finished', order('5'), { view: 'noOrder', offerRating: true }],
     ['lapsed', order('3'), { view: 'noOrder', close: true }],
     ['finished with a return visit', order('6'), { close: true }],
@@ -50,7 +51,7 @@ describe('what a carried-out write leads to', () => {
     ['6', { view: 'noOrder', close: true }],
     ['10', { view: 'noOrder', close: true }],
     ['5', { view: 'noOrder', openRating: true }],
-    ['7', { flags: { endDetectionStatus: false } }],
+    ['7', {}],
     ['15', { view: 'noOrder', close: true }],
     ['16', { view: 'noOrder', close: true }],
     ['11', { view: 'noOrder', close: true }],

@@ -1,4 +1,4 @@
-import { hasId } from '../../providers/order-screen/order-answer';
+import { sharedAfterWriteRow, sharedEntryRow, statusOf } from '../../providers/order-screen/status-rows';
 import type { StatusReaction } from '../../providers/order-screen/order-frame';
 import type { OrderDetails, ServiceProfile } from '../../providers/records';
 import { sameNumber } from '../../providers/records';
@@ -39,16 +39,11 @@ export function priceTexts(holder: ServiceProfile | null): { xrayMsg: string; DR
     : { xrayMsg: XRAY_PRICE_HEADING, DRMsg: '' };
 }
 
-const status = (o: OrderDetails) => String(o.status ?? '');
-
 /** What the order's status shows when the centre screen loads it. */
 export function entryReaction(order: OrderDetails): StatusReaction {
-  switch (status(order)) {
-    case '0':
-      return { newOrder: true };
-    case '10':
-      // Refused by another provider and held by nobody: open to this one.
-      return hasId(order.service_profile_id) ? { close: true } : { newOrder: true };
+  const shared = sharedEntryRow(order);
+  if (shared) return shared;
+  switch (statusOf(order)) {
     case '1':
     case '2':
       return { view: 'accepted', flags: { orderAssignedDisabled: false, moveToPatientStatus: false, cancelDetectionStatus: false, endDetectionStatus: true } };
@@ -72,17 +67,12 @@ export function entryReaction(order: OrderDetails): StatusReaction {
         },
       };
     case '7':
-      // Started: the service can be marked delivered, as once on the way.
-      return { view: 'accepted', flags: { endDetectionStatus: false } };
-    case '5':
-      return { view: 'noOrder', offerRating: true };
-    case '3':
-      return { view: 'noOrder', close: true };
+      // Only the price on the way enables "service delivered"; the load has just disabled it.
+      return { view: 'accepted' };
+    case '10':
     case '6':
     case '11':
       return { close: true };
-    case '4':
-      return { patientCancelled: true };
     default:
       return { view: 'noOrder' };
   }
@@ -90,12 +80,7 @@ export function entryReaction(order: OrderDetails): StatusReaction {
 
 /** What the order's status shows once a write of the centre screen was carried out. */
 export function afterWriteReaction(order: OrderDetails): StatusReaction {
-  switch (status(order)) {
-    case '0':
-    case '3':
-    case '6':
-    case '10':
-      return { view: 'noOrder', close: true };
+  switch (statusOf(order)) {
     case '1':
     case '2':
     case '4':
@@ -103,12 +88,10 @@ export function afterWriteReaction(order: OrderDetails): StatusReaction {
     case '12':
     case '13':
       return entryReaction(order);
-    case '5':
-      return { view: 'noOrder', openRating: true };
     case '7':
-      return { flags: { endDetectionStatus: false } };
+      return {};
     default:
-      return { view: 'noOrder', close: true };
+      return sharedAfterWriteRow(order);
   }
 }
 

@@ -1,7 +1,6 @@
 import { patientAddress } from '../../providers/address-rule';
 import { geoLink, mapsSearchLink, parseLatLng, patientPhone } from '../../providers/links';
-import { heldByAnother } from '../../providers/order-screen/hospital-view';
-import { hasId, holderOf, textOf } from '../../providers/order-screen/order-answer';
+import { hasId, heldByAnotherProvider, holderOf, textOf } from '../../providers/order-screen/order-answer';
 import type { OrderDetails } from '../../providers/records';
 import { asNumber, sameNumber } from '../../providers/records';
 import type { LinkTargets } from '../../settings/app-settings';
@@ -84,7 +83,7 @@ export function heldBy(order: OrderDetails, account: Account): HeldBy {
     if (!sameNumber(holder.Hospital_id, account.hospitalId)) return { assigned: '', toast: 'orderAcceptedByCenter' };
     return { assigned: textOf(holder.name) };
   }
-  return heldByAnother(order, account.userId).other ? { toast: 'orderAssignedToAnotherNurse' } : {};
+  return heldByAnotherProvider(order, account.userId).held ? { toast: 'orderAssignedToAnotherNurse' } : {};
 }
 
 /** What the screen shows of a loaded order, each field read defensively. */

@@ -156,15 +156,27 @@ describe('the long-term nursing order screen', () => {
   });
 
   it.each<[string, unknown]>([
-    ['success 0', answer({}, 0)],
     ['success 1 without an order', { success: 1 }],
+    ['an order that is null', { success: 1, order: null }],
+    ['an order that is a list', { success: 1, order: [] }],
+    ['an empty record', {}],
     ['a text', 'Server Error'],
     ['null', null],
-  ])('stays empty on an answer of %s, and a refresh tries again', async (_, bad) => {
+  ])('an answer of %s is a failed fetch: the screen closes without a word', async (_, bad) => {
     const s = await setup();
     s.releaseUser();
     await s.enter();
     s.fetches[0].ok(bad);
+    expect(s.page.pageLoaded()).toBe(false);
+    expect(s.nav.popIfTop).toHaveBeenCalledTimes(1);
+    expect(s.toasts()).toEqual([]);
+  });
+
+  it('stays empty on an answer of success 0, and a refresh tries again', async () => {
+    const s = await setup();
+    s.releaseUser();
+    await s.enter();
+    s.fetches[0].ok(answer({}, 0));
     expect(s.page.pageLoaded()).toBe(false);
     expect(s.nav.popIfTop).not.toHaveBeenCalled();
     expect(s.toasts()).toEqual([]);

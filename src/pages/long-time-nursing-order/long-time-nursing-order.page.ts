@@ -22,9 +22,9 @@ import { KeyValueStore, LocalStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { chatLink, telLink } from '../../providers/links';
 import { LoginServiceProvider } from '../../providers/login-service';
-import { asResponse, orderOf } from '../../providers/order-screen/order-answer';
+import { loadedOrder } from '../../providers/order-screen/order-answer';
 import type { NumText, OrderResponse, UserData } from '../../providers/records';
-import { isHospitalAccount, sameNumber } from '../../providers/records';
+import { isHospitalAccount } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import { type DetailRow, type LongTermDetails, detailRows, heldBy, longTermDetails } from './long-term-rules';
 import { errorText } from '../../providers/error-text';
@@ -147,9 +147,11 @@ export class LongTimeNursingOrderPage {
   }
 
   private loaded(answer: unknown): void {
-    const order = orderOf(answer);
-    // Any other answer leaves the screen empty until the next pull-to-refresh.
-    if (!sameNumber(asResponse(answer)?.success, 1) || !order) return;
+    const got = loadedOrder(answer);
+    // Nothing usable is a failed fetch; a refusal leaves the screen empty until the next pull-to-refresh.
+    if (got === 'unusable') this.close();
+    if (typeof got === 'string') return;
+    const order = got.order;
     const held = heldBy(order, { isHospital: this.isHospital, hospitalId: this.hospitalId, userId: this.helper.userId });
     if (held.assigned !== undefined) this.nameOfAssignedOrder.set(held.assigned);
     this.details.set(longTermDetails(order, { currency: this.selectedCurrency, android: this.platform.is('android'), links: this.links }));

@@ -1,5 +1,6 @@
 import { hasId } from '../../providers/order-screen/order-answer';
 import type { StatusReaction } from '../../providers/order-screen/order-frame';
+import { hasDate, sharedAfterWriteRow, sharedEntryRow, statusOf } from '../../providers/order-screen/status-rows';
 import type { NumText, OrderDetails } from '../../providers/records';
 import { asNumber } from '../../providers/records';
 
@@ -72,16 +73,11 @@ export function totalPriceSent(p: DoctorPrices): NumText | '' {
   return p.priceAfterCalculateDiscount === '' ? p.orderPrice : p.priceAfterCalculateDiscount;
 }
 
-const status = (o: OrderDetails) => String(o.status ?? '');
-const hasDate = (o: OrderDetails) => typeof o.date === 'string' && o.date.trim() !== '';
-
 /** What the order's status shows when the doctor screen loads it. */
 export function doctorEntryReaction(order: OrderDetails): DoctorReaction {
-  switch (status(order)) {
-    case '0':
-      return { newOrder: true };
-    case '10':
-      return hasId(order.service_profile_id) ? { close: true } : { newOrder: true };
+  const shared = sharedEntryRow(order);
+  if (shared) return shared;
+  switch (statusOf(order)) {
     case '1':
     case '2':
       return {
@@ -99,14 +95,9 @@ export function doctorEntryReaction(order: OrderDetails): DoctorReaction {
       return { view: 'accepted', flags: { patientApproved: hasDate(order) }, doctor: { startDetectionStatus: false, terminateStatus: true, cancelOrder: true } };
     case '6':
       return { ownHeader: true, offerRating: true };
-    case '5':
-      return { view: 'noOrder', offerRating: true };
-    case '3':
-      return { view: 'noOrder', close: true };
+    case '10':
     case '11':
       return { close: true };
-    case '4':
-      return { patientCancelled: true };
     default:
       return { view: 'noOrder' };
   }
@@ -114,7 +105,7 @@ export function doctorEntryReaction(order: OrderDetails): DoctorReaction {
 
 /** What the order's status shows once a doctor's write was carried out. */
 export function doctorAfterWriteReaction(order: OrderDetails): DoctorReaction {
-  switch (status(order)) {
+  switch (statusOf(order)) {
     case '1':
     case '2':
     case '4':
@@ -131,11 +122,9 @@ export function doctorAfterWriteReaction(order: OrderDetails): DoctorReaction {
       };
     case '7':
       return { doctor: { startDetectionStatus: true, terminateStatus: false, cancelOrder: true } };
-    case '5':
-      return { view: 'noOrder', openRating: true };
     case '6':
       return { rateIfUnrated: true };
     default:
-      return { view: 'noOrder', close: true };
+      return sharedAfterWriteRow(order);
   }
 }

@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ORDER_SCREEN_IMPORTS } from '../../components/order/order-screen-imports';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
-import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
-import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
-import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
+import { ASSIGNED_LABEL, ORDER_NO_LABEL, ORDER_TYPE_LABEL, type FactRow } from '../../providers/order-screen/fact-rows';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
@@ -42,20 +35,7 @@ import {
   styleUrl: './neworder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideOrderScreen(),
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonFab,
-    IonFabButton,
-    OrderToolbarComponent,
-    PatientBlockComponent,
-    ContactFabComponent,
-    AppointmentFormComponent,
-  ],
+  imports: [...ORDER_SCREEN_IMPORTS, IonFab, IonFabButton, AppointmentFormComponent],
 })
 export class NeworderPage extends OrderScreenPage implements OnDestroy {
   protected readonly appointment = inject(OrderAppointment);
@@ -92,16 +72,14 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
 
   private factRows(accepted: boolean): FactRow[] {
     const rows: FactRow[] = [];
-    if (accepted || this.f.order_no()) rows.push({ cls: 'detail-order-no', label: 'رقم الطلب: ', value: this.f.order_no(), approved: this.f.patientApproved() });
-    if (this.f.order_type()) rows.push({ cls: 'detail-type', label: 'نوع الطلب: ', value: this.f.order_type() });
-    if (accepted && this.f.nameOfAssignedOrder()) rows.push({ cls: 'detail-assigned', label: 'تم إسناد الطلب إلى : ', value: this.f.kivonickName() });
+    if (accepted || this.f.order_no()) rows.push({ cls: 'detail-order-no', label: ORDER_NO_LABEL, value: this.f.order_no(), approved: this.f.patientApproved() });
+    if (this.f.order_type()) rows.push({ cls: 'detail-type', label: ORDER_TYPE_LABEL, value: this.f.order_type() });
+    if (accepted && this.f.nameOfAssignedOrder()) rows.push({ cls: 'detail-assigned', label: ASSIGNED_LABEL, value: this.f.kivonickName() });
     if (this.finesShown()) rows.push({ cls: 'detail-fines', label: 'غرامات مستحقة: ', value: `${this.patient_forfit()} ${this.selectedCurrency}` });
     if (this.couponShown()) rows.push({ cls: 'detail-coupon', label: 'خصم بقيمة: ', value: this.coupon() });
     return rows;
   }
 
-  private record: UserData | null = null;
-  private readonly recordRead: Promise<void>;
   private readonly onProfile = (record: unknown) => {
     if (!record || typeof record !== 'object') return;
     const r = record as UserData;
@@ -113,6 +91,7 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
     super();
     this.f.use({
       ...FRAME_DEFAULTS,
+      hospitalLine: () => 'طلب دكتور ' + this.f.kivonickName() + ' من ',
       window: MINUTE_WINDOW,
       initialTimeLeft: 120,
       resetTimeLeft: 30,
@@ -123,12 +102,15 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
       orderType: (order) => textOf(order.orderSpeciality),
       // The share link points at the patient's own position; the route and navigation at the order's.
       positions: (order) => ({ share: parseLatLng(order.patient_location), route: parseLatLng(order.extra) }),
-      entryReaction: (order) => this.apply(this.f.anotherOneAccepted() ? { view: 'noOrder' } : doctorEntryReaction(order)),
+      otherAnswer: 'stay',
+      hospitalView: 'doctor',
+      heldAtEntry: (order) => (ACCEPTED_STATES.has(String(order.status ?? '')) ? 'summary' : 'no'),
+      entryReaction: (order) => this.apply(doctorEntryReaction(order)),
       afterWriteReaction: (order) => this.apply(doctorAfterWriteReaction(order)),
       fill: (order) => this.fill(order),
       afterWrite: (order) => this.afterWrite(order),
       refused: (order) => {
-        if (order && this.f.isHospital()) this.f.applyHolder('doctor', order, true);
+        if (order && this.f.isHospital()) this.f.applyHospitalView(order, true);
         else void this.f.heldByCheck(order);
       },
       writeValues: () => {
@@ -142,37 +124,39 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
     });
     this.appointment.use({ wire: 'doctor', kind: () => 0, missingKey: () => 'enterAppointmentdoctorData' });
     this.events.subscribe('user:userLoginSucceededHome', this.onProfile);
-    this.recordRead = this.kv.get<UserData>('user_login_info').then(
-      (record) => {
-        this.record = record && typeof record === 'object' ? record : null;
-        this.price = priceOf(this.record?.doctor?.discount);
-        this.reorderPrice = priceOf(this.record?.doctor?.price);
-      },
-      () => undefined,
-    );
   }
 
   // --- lifecycle ------------------------------------------------------------------------------
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    void this.recordRead.then(() => this.ownHeader());
-  }
+  /** The prices are the doctor's own at creation; the header is read from the stored record on every entry. */
+  private readonly created = this.readRecord().then((record) => {
+    this.price = priceOf(record?.doctor?.discount);
+    this.reorderPrice = priceOf(record?.doctor?.price);
+    this.ownHeader(record);
+  });
 
   ngOnDestroy(): void {
     this.events.unsubscribe('user:userLoginSucceededHome', this.onProfile);
   }
 
   override ionViewDidEnter(): void {
-    // The doctor's own record heads the screen until the order arrives.
-    void this.recordRead.then(() => {
-      this.ownHeader();
-      super.ionViewDidEnter();
-    });
+    // The doctor's own record, as stored now, heads the screen until the order arrives.
+    void this.created
+      .then(() => this.readRecord())
+      .then((record) => {
+        this.ownHeader(record);
+        super.ionViewDidEnter();
+      });
   }
 
-  private ownHeader(): void {
-    const r = this.record;
+  private readRecord(): Promise<UserData | null> {
+    return this.kv.get<UserData>('user_login_info').then(
+      (record) => (record && typeof record === 'object' ? record : null),
+      () => null,
+    );
+  }
+
+  private ownHeader(r: UserData | null): void {
     if (!r) return;
     this.f.userName.set(textOf(r.nickname));
     this.f.userImageUrl.set(textOf(r.profile_pic));
@@ -184,7 +168,6 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
   // --- the order as it loads and after writes -------------------------------------------------
 
   private fill(order: OrderDetails): void {
-    this.f.applyHolder('doctor', order, false);
     this.takePrices(order);
     this.patient_forfit.set((order.patientProfile?.forfiet as NumText) ?? '');
     this.coupon.set(textOf(order.coupon));
@@ -193,13 +176,8 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
     this.f.orderAssignedDisabled.set(true);
   }
 
-  private afterWrite(order: OrderDetails): boolean {
-    if (this.f.isHospital()) {
-      this.f.applyHolder('doctor', order, true);
-      this.orderPrice = priceOf(order.TotalPrice);
-    } else if (this.f.heldByCheck(order)) return false;
-    this.f.patientApproved.set(false);
-    return true;
+  private afterWrite(order: OrderDetails): void {
+    if (this.f.isHospital()) this.orderPrice = priceOf(order.TotalPrice);
   }
 
   private takePrices(order: OrderDetails): void {
@@ -225,7 +203,7 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
 
   private apply(r: DoctorReaction): DoctorReaction {
     if (r.doctor) this.setButtons(r.doctor);
-    if (r.ownHeader) this.ownHeader();
+    if (r.ownHeader) void this.readRecord().then((record) => this.ownHeader(record));
     return r;
   }
 
@@ -251,12 +229,8 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
 
 }
 
-interface FactRow {
-  cls: string;
-  label: string;
-  value: string | number;
-  approved?: boolean;
-}
+/** The states of an order in hand, where another provider's order shows only its summary. */
+const ACCEPTED_STATES = new Set(['1', '2', '7', '8', '12', '13']);
 
 function priceOf(v: unknown): NumText | '' {
   return typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? (v as NumText) : '';

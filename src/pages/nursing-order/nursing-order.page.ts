@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ORDER_SCREEN_IMPORTS } from '../../components/order/order-screen-imports';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
-import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
-import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
-import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
+import { acceptedOrderRows, headlineRows } from '../../providers/order-screen/fact-rows';
 import { KeyValueStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
 import { parseLatLng } from '../../providers/links';
@@ -34,21 +27,7 @@ import { errorText } from '../../providers/error-text';
   styleUrl: './nursing-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideOrderScreen(),
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonFab,
-    IonFabButton,
-    OrderToolbarComponent,
-    PatientBlockComponent,
-    OrderFilesComponent,
-    ContactFabComponent,
-    AppointmentFormComponent,
-  ],
+  imports: [...ORDER_SCREEN_IMPORTS, IonFab, IonFabButton, OrderFilesComponent, AppointmentFormComponent],
 })
 export class NursingOrderPage extends OrderScreenPage {
   protected readonly appointment = inject(OrderAppointment);
@@ -64,12 +43,18 @@ export class NursingOrderPage extends OrderScreenPage {
   readonly showLongTermNursingDetails = signal(false);
 
   protected readonly countdown = computed(() => this.f.text('remainingTimeToAccept') + minutesLeftText(this.f.timeLeft()));
+  protected readonly headline = computed(() => headlineRows(this.f.order_no(), this.f.order_type()));
+  /** A long-term order's type row leads to the plan. */
+  private readonly detailsLink = computed(() => (this.showLongTermNursingDetails() ? 'عرض التفاصيل' : undefined));
+  protected readonly newOrderRows = computed(() => headlineRows(this.f.order_no(), this.f.order_type(), this.detailsLink()));
+  protected readonly acceptedRows = computed(() => acceptedOrderRows({ ...this.f.orderFacts(), typeLink: this.detailsLink() }));
   protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
 
   constructor() {
     super();
     this.f.use({
       ...FRAME_DEFAULTS,
+      hospitalLine: () => 'طلب ممرض ' + this.f.kivonickName() + ' من',
       window: MINUTE_WINDOW,
       initialTimeLeft: 75,
       resetTimeLeft: 30,
@@ -79,7 +64,8 @@ export class NursingOrderPage extends OrderScreenPage {
         const at = parseLatLng(order.patient_location);
         return { share: at, route: at };
       },
-      entryReaction: (order) => this.entry(order),
+      hospitalView: 'nursing',
+      entryReaction: (order) => this.withLongTerm(order, nursingEntryReaction(order, this.f.isHospital())),
       afterWriteReaction: (order) => this.afterWriteTable(order),
       fill: (order) => this.fill(order),
       afterWrite: (order) => this.afterWrite(order),
@@ -106,7 +92,6 @@ export class NursingOrderPage extends OrderScreenPage {
   // --- the order as it loads and after writes -------------------------------------------------
 
   private fill(order: OrderDetails): void {
-    this.f.applyHolder('nursing', order, false);
     const longTerm = isLongTerm(order);
     this.hideTimer.set(longTerm);
     this.showLongTermNursingDetails.set(longTerm);
@@ -114,18 +99,9 @@ export class NursingOrderPage extends OrderScreenPage {
     this.currentOrderStatus.set(String(order.status ?? ''));
   }
 
-  private entry(order: OrderDetails): NursingReaction {
-    if (this.f.anotherOneAccepted()) return { view: 'noOrder' };
-    return this.withLongTerm(order, nursingEntryReaction(order, this.f.isHospital()));
-  }
-
-  private afterWrite(order: OrderDetails): boolean {
-    if (this.f.isHospital()) this.f.applyHolder('nursing', order, true);
-    else if (this.f.heldByCheck(order)) return false;
-    this.f.patientApproved.set(false);
+  private afterWrite(order: OrderDetails): void {
     this.f.orderAssignedDisabled.set(true);
     this.currentOrderStatus.set(String(order.status ?? ''));
-    return true;
   }
 
   private afterWriteTable(order: OrderDetails): NursingReaction {
@@ -146,7 +122,7 @@ export class NursingOrderPage extends OrderScreenPage {
       void this.f.heldByCheck(order);
       return;
     }
-    this.f.applyHolder('nursing', order, true);
+    this.f.applyHospitalView(order, true);
     const holder = holderOf(order);
     const ownStaff = !!holder && hasId(holder.Hospital_id) && sameNumber(holder.Hospital_id, this.f.hospitalId);
     this.f.orderAssignedDisabled.set(ownStaff);

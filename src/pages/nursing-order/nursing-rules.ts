@@ -1,5 +1,5 @@
-import { hasId } from '../../providers/order-screen/order-answer';
 import type { StatusReaction } from '../../providers/order-screen/order-frame';
+import { hasDate, sharedAfterWriteRow, sharedEntryRow, statusOf } from '../../providers/order-screen/status-rows';
 import type { OrderDetails } from '../../providers/records';
 import { sameNumber } from '../../providers/records';
 
@@ -20,8 +20,6 @@ export interface NursingReaction extends StatusReaction {
   start?: boolean;
 }
 
-const status = (o: OrderDetails) => String(o.status ?? '');
-const hasDate = (o: OrderDetails) => typeof o.date === 'string' && o.date.trim() !== '';
 const ACCEPTED: NursingReaction = {
   view: 'accepted',
   flags: { orderAssignedDisabled: false, moveToPatientStatus: false, cancelDetectionStatus: false, endDetectionStatus: true },
@@ -29,13 +27,11 @@ const ACCEPTED: NursingReaction = {
 
 /** What the order's status shows when the nursing screen loads it; a hospital's 15 is a new order too. */
 export function nursingEntryReaction(order: OrderDetails, hospital: boolean): NursingReaction {
-  switch (status(order)) {
-    case '0':
-      return { newOrder: true };
+  const shared = sharedEntryRow(order);
+  if (shared) return shared;
+  switch (statusOf(order)) {
     case '15':
       return hospital ? { newOrder: true } : { view: 'noOrder' };
-    case '10':
-      return hasId(order.service_profile_id) ? { close: true } : { newOrder: true };
     case '1':
     case '2':
     case '16':
@@ -55,15 +51,10 @@ export function nursingEntryReaction(order: OrderDetails, hospital: boolean): Nu
       return { view: 'accepted', flags: { newAppointment: false, endDetectionStatus: true } };
     case '13':
       return { view: 'accepted', flags: { patientApproved: true, newAppointment: false, endDetectionStatus: true, moveToPatientStatus: false } };
-    case '5':
-      return { view: 'noOrder', offerRating: true };
-    case '3':
-      return { view: 'noOrder', close: true };
+    case '10':
     case '6':
     case '11':
       return { close: true };
-    case '4':
-      return { patientCancelled: true };
     default:
       return { view: 'noOrder' };
   }
@@ -71,7 +62,7 @@ export function nursingEntryReaction(order: OrderDetails, hospital: boolean): Nu
 
 /** What the order's status shows once a nursing write was carried out. */
 export function nursingAfterWriteReaction(order: OrderDetails, hospital: boolean): NursingReaction {
-  switch (status(order)) {
+  switch (statusOf(order)) {
     case '1':
     case '2':
     case '16':
@@ -94,9 +85,7 @@ export function nursingAfterWriteReaction(order: OrderDetails, hospital: boolean
       return hospital
         ? { view: 'newOrder', flags: { orderAssignedDisabled: false, moveToPatientStatus: false, cancelDetectionStatus: false, endDetectionStatus: true } }
         : { view: 'noOrder', close: true };
-    case '5':
-      return { view: 'noOrder', openRating: true };
     default:
-      return { view: 'noOrder', close: true };
+      return sharedAfterWriteRow(order);
   }
 }

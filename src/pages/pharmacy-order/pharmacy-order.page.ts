@@ -1,23 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
-import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
-import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ORDER_SCREEN_IMPORTS } from '../../components/order/order-screen-imports';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
-import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
 import { PricePopupComponent } from '../../components/order/price-popup/price-popup.component';
+import { headlineRows } from '../../providers/order-screen/fact-rows';
 import { AppHelper } from '../../providers/app-helper';
 import { provideOrderScreen } from '../../providers/order-screen/provide-order-screen';
 import { FRAME_DEFAULTS } from '../../providers/order-screen/order-frame';
 import { OrderScreenPage } from '../../providers/order-screen/order-screen-page';
-import { heldByAnother } from '../../providers/order-screen/hospital-view';
+import { OrderPrice } from '../../providers/order-screen/order-price';
 import { SECOND_WINDOW } from '../../providers/order-screen/order-window';
-import { checkPrice } from '../../providers/order-screen/price-entry';
-import type { OrderDetails } from '../../providers/records';
 import {
   PHARMACY_BUSY_TOAST,
   PHARMACY_PRICE_HEADING,
@@ -34,32 +25,16 @@ import {
   templateUrl: './pharmacy-order.page.html',
   styleUrl: './pharmacy-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: provideOrderScreen(),
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    OrderToolbarComponent,
-    PatientBlockComponent,
-    OrderFilesComponent,
-    ContactFabComponent,
-    PricePopupComponent,
-  ],
+  providers: [...provideOrderScreen(), OrderPrice],
+  imports: [...ORDER_SCREEN_IMPORTS, OrderFilesComponent, PricePopupComponent],
 })
 export class PharmacyOrderPage extends OrderScreenPage {
   private readonly helper = inject(AppHelper);
-
-  readonly thanksAlert = signal(true);
-  readonly opacityOfAllContent = signal(1);
-  readonly LE = signal('');
-  readonly PT = signal('');
-  totalPrice = '';
+  readonly price = inject(OrderPrice);
 
   protected readonly heading = PHARMACY_PRICE_HEADING;
   protected readonly countdown = computed(() => secondsLeftText(this.f.text('remainingTimeToAccept'), this.f.timeLeft()));
+  protected readonly headline = computed(() => headlineRows(this.f.order_no()));
   protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
 
   constructor() {
@@ -72,28 +47,32 @@ export class PharmacyOrderPage extends OrderScreenPage {
       busyToast: PHARMACY_BUSY_TOAST,
       finishDisabledOnLoad: false,
       closeWhenNotLoaded: true,
+      leftHospitalOnLoad: false,
+      needsOrderId: true,
+      otherAnswer: 'stay',
+      windowOver: 'toastThenWrite',
+      hospitalView: null,
+      // Any other holder: the order went to another pharmacy, whatever its status.
+      heldByRule: { anyHolder: true, toast: () => this.f.text('orderAcceptedByCenter') },
+      heldAtEntry: () => 'close',
       orderType: () => '',
-      entryReaction: (order) => this.toasted(this.f.anotherOneAccepted() ? { view: 'noOrder' } : pharmacyEntryReaction(order)),
+      entryReaction: (order) => this.toasted(pharmacyEntryReaction(order)),
       afterWriteReaction: (order) => this.toasted(pharmacyAfterWriteReaction(order)),
-      fill: (order) => void this.heldCheck(order),
-      afterWrite: (order) => !this.heldCheck(order),
-      refused: (order) => void (order && this.heldCheck(order)),
+      fill: () => undefined,
+      afterWrite: () => undefined,
+      refused: (order) => void this.f.heldByCheck(order),
       writeValues: () => ({ kind: this.helper.userType, newPrice: 0, totalPrice: '' }),
       cancelType: () => undefined,
-      intercept: (status) => {
-        if (status !== 8) return false;
-        this.openPricePopup();
-        return true;
-      },
+      intercept: (status) => status === 8 && this.price.open(),
       ratingType: () => undefined,
     });
-  }
-
-  /** Any other holder: the order went to another pharmacy, whatever its status. */
-  private heldCheck(order: OrderDetails): boolean {
-    if (!heldByAnother(order, this.helper.userId).other) return false;
-    this.f.heldByAnother(this.f.text('orderAcceptedByCenter'));
-    return true;
+    this.price.use({
+      texts: () => PHARMACY_PRICE_TEXTS,
+      values: (total) => ({ kind: this.helper.userType, newPrice: total, totalPrice: '' }),
+      disablesAssign: false,
+      withdrawsAppointment: false,
+      reloadOnClose: false,
+    });
   }
 
   private toasted(r: PharmacyReaction): PharmacyReaction {
@@ -103,41 +82,5 @@ export class PharmacyOrderPage extends OrderScreenPage {
 
   orderUpdateStatus(status: number): void {
     this.f.orderUpdateStatus(status);
-  }
-
-  private openPricePopup(): void {
-    this.f.setFlags({ moveToPatientStatus: true, cancelDetectionStatus: true, shareStatus: true, contactStatus: true });
-    this.thanksAlert.set(false);
-    this.opacityOfAllContent.set(0.1);
-  }
-
-  sendPrice(): void {
-    const check = checkPrice(this.LE(), this.PT(), PHARMACY_PRICE_TEXTS);
-    if (!check.ok) {
-      if (this.LE() === '' && this.PT() !== '') this.LE.set('00');
-      if (this.PT() === '' && this.LE() !== '') this.PT.set('00');
-      void this.helper.presentToast(check.toast);
-      return;
-    }
-    this.totalPrice = check.total;
-    this.f.writeStatus(
-      8,
-      { kind: this.helper.userType, newPrice: check.total, totalPrice: '' },
-      {
-        before: () => {
-          this.f.setFlags({ shareStatus: false, contactStatus: false, moveToPatientStatus: true, cancelDetectionStatus: true, endDetectionStatus: false });
-          this.thanksAlert.set(true);
-          this.opacityOfAllContent.set(1);
-        },
-        failed: () => undefined,
-      },
-    );
-  }
-
-  /** Back to the accepted state, without a request; the fields keep their text. */
-  closePopup(): void {
-    this.thanksAlert.set(true);
-    this.opacityOfAllContent.set(1);
-    this.f.setFlags({ moveToPatientStatus: false, cancelDetectionStatus: false, shareStatus: false, contactStatus: false });
   }
 }

@@ -1,5 +1,5 @@
-import { hasId } from '../../providers/order-screen/order-answer';
 import type { StatusReaction } from '../../providers/order-screen/order-frame';
+import { sharedAfterWriteRow, sharedEntryRow, statusOf } from '../../providers/order-screen/status-rows';
 import type { PriceTexts } from '../../providers/order-screen/price-entry';
 import type { OrderDetails } from '../../providers/records';
 
@@ -18,15 +18,12 @@ export interface PharmacyReaction extends StatusReaction {
   toast?: string;
 }
 
-const status = (o: OrderDetails) => String(o.status ?? '');
-
 /** What the order's status shows when the pharmacy screen loads it. */
 export function pharmacyEntryReaction(order: OrderDetails): PharmacyReaction {
-  switch (status(order)) {
-    case '0':
-      return { newOrder: true };
+  const shared = sharedEntryRow(order);
+  if (shared) return shared;
+  switch (statusOf(order)) {
     case '10':
-      return hasId(order.service_profile_id) ? { toast: ORDER_CANCELLED_TOAST, close: true } : { newOrder: true };
     case '11':
       return { toast: ORDER_CANCELLED_TOAST, close: true };
     case '1':
@@ -36,14 +33,8 @@ export function pharmacyEntryReaction(order: OrderDetails): PharmacyReaction {
       return { view: 'accepted', flags: { moveToPatientStatus: true, cancelDetectionStatus: true, endDetectionStatus: false } };
     case '7':
       return { view: 'accepted' };
-    case '5':
-      return { view: 'noOrder', offerRating: true };
-    case '3':
-      return { view: 'noOrder', close: true };
     case '6':
       return { close: true };
-    case '4':
-      return { patientCancelled: true };
     default:
       return { view: 'noOrder', close: true };
   }
@@ -54,18 +45,16 @@ export function pharmacyEntryReaction(order: OrderDetails): PharmacyReaction {
  * sent) is the on-the-way state: asking for the price again would only loop.
  */
 export function pharmacyAfterWriteReaction(order: OrderDetails): PharmacyReaction {
-  switch (status(order)) {
+  switch (statusOf(order)) {
     case '1':
     case '2':
     case '4':
     case '8':
       return pharmacyEntryReaction(order);
-    case '5':
-      return { view: 'noOrder', openRating: true };
     case '7':
       return {};
     default:
-      return { view: 'noOrder', close: true };
+      return sharedAfterWriteRow(order);
   }
 }
 

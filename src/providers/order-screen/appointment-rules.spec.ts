@@ -1,4 +1,4 @@
-import { appointmentText, detailedTime, isPastMoment, pickedDay, pickedTime, type PickedTime } from './appointment-rules';
+import { appointmentSummary, appointmentText, detailedTime, isPastMoment, pickedDay, pickedTime, type PickedTime } from './appointment-rules';
 
 const at = (hour: number, minute: number): PickedTime => ({ hour, minute, ampm: hour >= 12 ? 'pm' : 'am' });
 
@@ -49,5 +49,16 @@ describe('a moment in the past', () => {
 
   it('compares the picked parts: 9:5 of today is past even though its wire text sorts after "09:04"', () => {
     expect(isPastMoment('2027-03-05', at(9, 5), new Date(2027, 2, 5, 9, 6))).toBe(true);
+  });
+});
+
+describe('the chosen moment beside the day row', () => {
+  const nb = '\u00a0';
+  it.each<['centre' | 'doctor' | 'nursing', string, boolean]>([
+    ['centre', `${nb}${nb}2027-03-05${nb}09:05 صباحاً`, false],
+    ['doctor', `2027-03-05${nb}${nb}${nb}09:05 صباحاً`, false],
+    ['nursing', `2027-03-05${nb}09:05 صباحاً`, true],
+  ])('on the %s screen reads %j, on a line of its own: %s', (wire, text, below) => {
+    expect(appointmentSummary(wire, '2027-03-05', '09:05 صباحاً')).toEqual({ text, below });
   });
 });

@@ -65,3 +65,15 @@ export function isPastMoment(day: string, t: PickedTime, now: Date): boolean {
   if (!Number.isFinite(moment)) return false;
   return Math.floor(now.getTime() / 1000) * 1000 > moment;
 }
+
+/**
+ * How the day row shows the chosen moment: the centre beside its caption after two blanks, the
+ * day and the time one blank apart; the doctor beside it, the time three blanks after the day;
+ * the nursing screen on a second line under the caption, one blank apart. Blanks do not fold.
+ */
+export function appointmentSummary(wire: AppointmentWire, day: string, time: string): { text: string; below: boolean } {
+  const nb = (n: number) => '\u00a0'.repeat(n);
+  if (wire === 'doctor') return { text: `${day}${nb(3)}${time}`, below: false };
+  if (wire === 'nursing') return { text: `${day}${nb(1)}${time}`, below: true };
+  return { text: `${nb(2)}${day}${nb(1)}${time}`, below: false };
+}

@@ -1,5 +1,5 @@
 import type { OrderDetails } from '../records';
-import { centreHospitalView, heldByAnother, hospitalView, type HospitalViewInput } from './hospital-view';
+import { hospitalView, type HospitalViewInput } from './hospital-view';
 
 const HOSPITAL = 110;
 const order = (holder: Record<string, unknown> | null, extra: Partial<OrderDetails> = {}): OrderDetails => ({
@@ -22,7 +22,7 @@ const input = (o: OrderDetails, more: Partial<HospitalViewInput> = {}): Hospital
 
 describe('a hospital looking at an order on the centre screen', () => {
   it('held by its own staff: the held-by line, and the staff list told the holder and kind', () => {
-    expect(centreHospitalView(input(order({ id: 114, Hospital_id: '110' })))).toEqual({
+    expect(hospitalView('centre', input(order({ id: 114, Hospital_id: '110' })))).toEqual({
       appearAssignBtn: true,
       orderAssignedDisabled: true,
       nameOfAssignedOrder: 'قسم الأشعة',
@@ -35,13 +35,13 @@ describe('a hospital looking at an order on the centre screen', () => {
     ['opened from a message about another member: nothing at entry', { originaldoc: 115 }, undefined],
     ['the same after a write: the line is cleared', { originaldoc: 115, afterWrite: true }, ''],
   ])('%s', (_, more, line) => {
-    const view = centreHospitalView(input(order({ id: 114, Hospital_id: 110 }), more));
+    const view = hospitalView('centre', input(order({ id: 114, Hospital_id: 110 }), more));
     expect(view.nameOfAssignedOrder).toBe(line);
     expect(view.assignHolder !== undefined).toBe(line === 'قسم الأشعة');
   });
 
   it("held by another hospital's staff: no held-by line, the button stays", () => {
-    expect(centreHospitalView(input(order({ id: 121, Hospital_id: 120 })))).toEqual({
+    expect(hospitalView('centre', input(order({ id: 121, Hospital_id: 120 })))).toEqual({
       appearAssignBtn: true,
       orderAssignedDisabled: true,
       nameOfAssignedOrder: '',
@@ -49,7 +49,7 @@ describe('a hospital looking at an order on the centre screen', () => {
   });
 
   it('held by a provider outside any hospital: no button, and the order is somebody else\'s', () => {
-    expect(centreHospitalView(input(order({ id: 103, Hospital_id: null })))).toEqual({
+    expect(hospitalView('centre', input(order({ id: 103, Hospital_id: null })))).toEqual({
       appearAssignBtn: false,
       orderAssignedDisabled: true,
       nameOfAssignedOrder: '',
@@ -57,8 +57,13 @@ describe('a hospital looking at an order on the centre screen', () => {
     });
   });
 
+  it('a holder record only under service_profile is no holder: nothing of the held-by view', () => {
+    const o = order(null, { service_profile_id: 114, service_profile: { id: 114, Hospital_id: 110, nickname: 'قسم' } });
+    expect(hospitalView('centre', input(o))).toEqual({ appearAssignBtn: true, orderAssignedDisabled: true });
+  });
+
   it('without a holder: the disabled button alone', () => {
-    expect(centreHospitalView(input(order(null, { theServiceProfile: [] as never })))).toEqual({ appearAssignBtn: true, orderAssignedDisabled: true });
+    expect(hospitalView('centre', input(order(null, { theServiceProfile: [] as never })))).toEqual({ appearAssignBtn: true, orderAssignedDisabled: true });
   });
 });
 
@@ -76,14 +81,4 @@ describe('the same on the doctor and nursing screens', () => {
     const view = hospitalView(variant, input(order({ id: 105, Hospital_id: '' })));
     expect(view).toEqual({ appearAssignBtn: false, orderAssignedDisabled: true, ...(line === undefined ? {} : { nameOfAssignedOrder: line }) });
   });
-});
-
-describe('an order held by somebody else', () => {
-  it.each<[string, OrderDetails, { other: boolean; ofHospital: boolean }]>([
-    ['nobody', order(null), { other: false, ofHospital: false }],
-    ['this provider', order({ id: 103 }, { service_profile_id: '103' }), { other: false, ofHospital: false }],
-    ['another provider', order({ id: 107 }), { other: true, ofHospital: false }],
-    ["a hospital's staff", order({ id: 114, Hospital_id: 110 }), { other: true, ofHospital: true }],
-    ['a holder id of 0', order(null, { service_profile_id: 0 }), { other: false, ofHospital: false }],
-  ])('%s', (_, o, held) => expect(heldByAnother(o, 103)).toEqual(held));
 });

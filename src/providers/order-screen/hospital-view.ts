@@ -54,13 +54,3 @@ export function hospitalView(variant: HospitalViewVariant, i: HospitalViewInput)
   }
   return out;
 }
-
-export function centreHospitalView(i: HospitalViewInput): HospitalViewResult {
-  return hospitalView('centre', i);
-}
-
-/** Another provider holds the order; `ofHospital` when that holder belongs to a hospital. */
-export function heldByAnother(order: OrderDetails, userId: unknown): { other: boolean; ofHospital: boolean } {
-  const other = hasId(order.service_profile_id) && !sameNumber(order.service_profile_id, userId);
-  return { other, ofHospital: other && hasId(holderOf(order)?.Hospital_id) };
-}

@@ -1,4 +1,5 @@
-import { hasId, holderName, holderOf, orderOf, textOf, writeOutcome, type WriteOutcome } from './order-answer';
+import type { OrderDetails } from '../records';
+import { hasId, heldByAnotherProvider, holderName, holderOf, loadedOrder, orderOf, pricedHolderOf, textOf, writeOutcome, type LoadedOrder, type WriteOutcome } from './order-answer';
 
 describe('the answer of an order write', () => {
   it.each<[string, unknown, WriteOutcome]>([
@@ -15,6 +16,21 @@ describe('the answer of an order write', () => {
     ['nothing', null, 'other'],
   ])('%s', (_, answer, outcome) => expect(writeOutcome(answer)).toBe(outcome));
 
+  it.each<[string, unknown, LoadedOrder]>([
+    ['an order', { success: 1, order: { id: 1 } }, { order: { id: 1 } }],
+    ['an order, success as text', { success: '1', order: { id: 1 } }, { order: { id: 1 } }],
+    ['not carried out', { success: 0 }, 'notDone'],
+    ['not carried out, by its status alone', { status: 50 }, 'notDone'],
+    ['null', null, 'unusable'],
+    ['an empty record', {}, 'unusable'],
+    ['a text', '<html>', 'unusable'],
+    ['a list', [{ success: 1, order: { id: 1 } }], 'unusable'],
+    ['the order null', { success: 1, order: null }, 'unusable'],
+    ['the order a list', { success: 1, order: [{ id: 1 }] }, 'unusable'],
+    ['the order empty', { success: 1, order: {} }, 'unusable'],
+    ['no order', { success: 1 }, 'unusable'],
+  ])('a fetch answered with %s', (_, answer, got) => expect(loadedOrder(answer)).toEqual(got));
+
   it('reads the order only when it is a record', () => {
     expect(orderOf({ order: { id: 1 } })).toEqual({ id: 1 });
     expect(orderOf({ order: [] })).toBeNull();
@@ -23,13 +39,31 @@ describe('the answer of an order write', () => {
 });
 
 describe('the holder of an order', () => {
-  it('prefers the record asked for, and takes the other when it is missing or empty', () => {
+  it('is `theServiceProfile` alone', () => {
     const a = { id: 1, type: 'doctor' };
     const b = { id: 2 };
-    expect(holderOf({ service_profile: a, theServiceProfile: b }, 'service_profile')).toBe(a);
-    expect(holderOf({ service_profile: {} as never, theServiceProfile: b }, 'service_profile')).toBe(b);
+    expect(holderOf({ service_profile: a, theServiceProfile: b })).toBe(b);
+    expect(holderOf({ service_profile: a })).toBeNull();
+    expect(holderOf({ service_profile: a, theServiceProfile: {} as never })).toBeNull();
     expect(holderOf({ theServiceProfile: null } as never)).toBeNull();
   });
+
+  it('for the price texts is `service_profile`, else `theServiceProfile`', () => {
+    const a = { id: 1, type: 'doctor' };
+    const b = { id: 2 };
+    expect(pricedHolderOf({ service_profile: a, theServiceProfile: b })).toBe(a);
+    expect(pricedHolderOf({ service_profile: {} as never, theServiceProfile: b })).toBe(b);
+    expect(pricedHolderOf({})).toBeNull();
+  });
+
+  it.each<[string, OrderDetails, { held: boolean; ofHospital: boolean }]>([
+    ['nobody', { service_profile_id: '' }, { held: false, ofHospital: false }],
+    ['this provider', { service_profile_id: '103', theServiceProfile: { id: 103 } }, { held: false, ofHospital: false }],
+    ['another provider', { service_profile_id: 107, theServiceProfile: { id: 107 } }, { held: true, ofHospital: false }],
+    ["a hospital's staff", { service_profile_id: 114, theServiceProfile: { id: 114, Hospital_id: 110 } }, { held: true, ofHospital: true }],
+    ["a hospital's staff known only by service_profile", { service_profile_id: 114, service_profile: { id: 114, Hospital_id: 110 } }, { held: true, ofHospital: false }],
+    ['a holder id of 0', { service_profile_id: 0 }, { held: false, ofHospital: false }],
+  ])('held by %s', (_, o, held) => expect(heldByAnotherProvider(o, 103)).toEqual(held));
 
   it.each<[unknown, string]>([
     [{ nickname: 'د. أحمد', name: 'أحمد' }, 'د. أحمد'],

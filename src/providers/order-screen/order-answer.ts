@@ -36,12 +36,39 @@ export function hasId(v: unknown): boolean {
   return typeof v === 'string' && v.trim() !== '' && v.trim() !== '0';
 }
 
-/** The record of the provider holding the order, when the order carries one. */
-export function holderOf(order: OrderDetails, prefer: 'service_profile' | 'theServiceProfile' = 'theServiceProfile'): ServiceProfile | null {
-  const first = prefer === 'service_profile' ? order.service_profile : order.theServiceProfile;
-  const second = prefer === 'service_profile' ? order.theServiceProfile : order.service_profile;
-  for (const p of [first, second]) if (isRecord(p) && Object.keys(p).length > 0) return p as ServiceProfile;
-  return null;
+/** The record of the provider holding the order (`theServiceProfile`), when the order carries one. */
+export function holderOf(order: OrderDetails): ServiceProfile | null {
+  return profileOf(order.theServiceProfile);
+}
+
+/** The holder whose kind the price popup's texts follow: `service_profile`, else `theServiceProfile`. */
+export function pricedHolderOf(order: OrderDetails): ServiceProfile | null {
+  return profileOf(order.service_profile) ?? profileOf(order.theServiceProfile);
+}
+
+function profileOf(p: unknown): ServiceProfile | null {
+  return isRecord(p) && Object.keys(p).length > 0 ? (p as ServiceProfile) : null;
+}
+
+/** Another provider holds the order (`service_profile_id`); `ofHospital` when that holder belongs to a hospital. */
+export function heldByAnotherProvider(order: OrderDetails, userId: unknown): { held: boolean; ofHospital: boolean } {
+  const held = hasId(order.service_profile_id) && !sameNumber(order.service_profile_id, userId);
+  return { held, ofHospital: held && hasId(holderOf(order)?.Hospital_id) };
+}
+
+/**
+ * What an order fetch gave: the order; a record saying it was not carried out (`success` not 1);
+ * or nothing a screen can use (not a record, no order in it, an empty record), which counts as a
+ * failed fetch.
+ */
+export type LoadedOrder = { order: OrderDetails } | 'notDone' | 'unusable';
+
+export function loadedOrder(answer: unknown): LoadedOrder {
+  const a = asResponse(answer);
+  if (!a || Object.keys(a).length === 0) return 'unusable';
+  if (!sameNumber(a.success, 1)) return 'success' in a || 'status' in a ? 'notDone' : 'unusable';
+  const order = orderOf(a);
+  return order && Object.keys(order).length > 0 ? { order } : 'unusable';
 }
 
 /** The holder's display name: nickname, else name; empty without one. */

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../app-helper';
 import { LoginServiceProvider } from '../login-service';
@@ -6,6 +6,7 @@ import type { NumText, SuccessAnswer } from '../records';
 import { sameNumber } from '../records';
 import {
   PAST_MOMENT_TOAST,
+  appointmentSummary,
   appointmentText,
   detailedTime,
   isPastMoment,
@@ -112,6 +113,12 @@ export class OrderAppointment {
     if (!this.time()) return '';
     return this.rules.wire === 'nursing' ? this.myTime() : this.myDetailedTime();
   }
+
+  /** The confirmed moment as this screen's day row shows it; null before one is confirmed. */
+  readonly summary = computed(() => {
+    const day = this.mystartdate();
+    return day ? appointmentSummary(this.rules.wire, day, this.summaryTime()) : null;
+  });
 
   sendAppointment(): void {
     const day = this.mystartdate();

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { NavService } from '../nav.service';
 import { Overlays } from '../overlays';
@@ -18,9 +18,10 @@ import type { NumText, OrderDetails, OrderFile, OrderResponse, UserData } from '
 import { isHospitalAccount, sameNumber } from '../records';
 import { ScreenLife } from '../screen-life';
 import { TokenStore } from '../token-store';
-import { heldByAnother as heldByOther, hospitalView, type HospitalViewVariant } from './hospital-view';
-import { hasId, holderName, holderOf, orderOf, textOf, writeOutcome } from './order-answer';
+import { hospitalView, type HospitalViewVariant } from './hospital-view';
+import { hasId, heldByAnotherProvider, holderName, holderOf, loadedOrder, orderOf, textOf, writeOutcome } from './order-answer';
 import { roundHalfUp, windowLeft, type WindowSpec } from './order-window';
+import type { OrderFacts } from './fact-rows';
 import { errorText } from '../error-text';
 
 export const ALARM_SOUND = 'assets/mp3/alarm_nice_sound.mp3';
@@ -75,7 +76,13 @@ export const FRAME_DEFAULTS = {
   offlineAtEntry: 'close',
   finishDisabledOnLoad: true,
   closeWhenNotLoaded: false,
-  windowOver: 'toastThenWrite',
+  leftHospitalOnLoad: true,
+  needsOrderId: false,
+  otherAnswer: 'close',
+  heldAtEntry: (): 'no' | 'summary' | 'close' => 'no',
+  heldByRule: { anyHolder: false, toast: () => HELD_BY_HOSPITAL_STAFF_TOAST },
+  hospitalLine: () => '',
+  windowOver: 'countdownThenToastThenWrite',
   newOrderMode: () => 'countdown',
   orderType: (order: OrderDetails) => textOf(order.entity_service_Name),
   positions: (order: OrderDetails) => {
@@ -106,18 +113,39 @@ export interface OrderScreenRules {
   finishDisabledOnLoad: boolean;
   /** A load that is not carried out closes the screen (pharmacies) or leaves it as it is. */
   closeWhenNotLoaded: boolean;
-  /** The order of the two steps when a new order's window is found over at entry. */
-  windowOver: 'toastThenWrite' | 'writeThenToast';
+  /** A load answered with 50 says the provider left the hospital and closes (not on the pharmacy screen). */
+  leftHospitalOnLoad: boolean;
+  /** Without an order id nothing is fetched (pharmacies). */
+  needsOrderId: boolean;
+  /** A write answer that matches no known row: the no-order view and the close, or nothing at all. */
+  otherAnswer: 'close' | 'stay';
+  /** A hospital account's line over the patient's name: whose order of which kind this is. */
+  hospitalLine(): string;
+  /** The hospital view of the screen; null where a hospital has none (pharmacies). */
+  hospitalView: HospitalViewVariant | null;
+  /** Who counts as somebody else after a write: another provider of a hospital, or any other provider. */
+  heldByRule: { anyHolder: boolean; toast: () => string };
+  /**
+   * An order another provider holds, found at a load of a non-hospital account: nothing is made of it
+   * ('no'), only the summary shows ('summary'), or it is somebody else's and the screen closes shortly
+   * whatever its status ('close').
+   */
+  heldAtEntry(order: OrderDetails): 'no' | 'summary' | 'close';
+  /**
+   * A new order's window found over at entry, the steps in their order: the centre and nursing
+   * screens start the countdown first; the doctor writes before the toast, the pharmacy after it.
+   */
+  windowOver: 'countdownThenToastThenWrite' | 'writeThenToast' | 'toastThenWrite';
   /** A long-term nursing order has no window: only the alarm loops. */
   newOrderMode(order: OrderDetails): 'countdown' | 'alarm';
   orderType(order: OrderDetails): string;
   positions(order: OrderDetails): PatientPositions;
   entryReaction(order: OrderDetails): StatusReaction;
   afterWriteReaction(order: OrderDetails): StatusReaction;
-  /** The screen's own part of each load: its texts and kind, the hospital view. */
+  /** The screen's own part of each load: its texts and kind. */
   fill(order: OrderDetails): void;
-  /** Before the after-write table; false when the order turned out somebody else's. */
-  afterWrite(order: OrderDetails): boolean;
+  /** The screen's own step after a write was carried out, once the holder was looked at. */
+  afterWrite(order: OrderDetails): void;
   /** A write refused with -1, after the no-order view; `order` is the order as it stands. */
   refused(order: OrderDetails | null): void;
   writeValues(status: number): WriteValues;
@@ -225,6 +253,19 @@ export class OrderFrame {
   readonly nameOfAssignedOrder = signal('');
   readonly appearAssignBtn = signal(false);
   readonly orderSpecialityId = signal<NumText>('');
+
+  /** The line over the patient's name, for a hospital account. */
+  readonly hospitalLine = computed(() => (this.isHospital() && this.rules ? this.rules.hospitalLine() : ''));
+
+  /** What the accepted view's order rows show. */
+  readonly orderFacts = computed<OrderFacts>(() => ({
+    orderNo: this.order_no(),
+    patientApproved: this.patientApproved(),
+    orderType: this.order_type(),
+    assignedTo: this.nameOfAssignedOrder() ? this.kivonickName() : null,
+    date: this.order_date(),
+    remark: this.order_remark(),
+  }));
 
   private readonly flagSignals = {
     moveToPatientStatus: this.moveToPatientStatus,
@@ -348,6 +389,7 @@ export class OrderFrame {
       this.close();
       return;
     }
+    if (this.rules.needsOrderId && !hasId(this.currentOrderID)) return;
     this.service.getCurrentOrder(
       this.currentOrderID,
       (answer: OrderResponse) => this.isCurrent(generation) && this.loaded(answer),
@@ -361,20 +403,26 @@ export class OrderFrame {
 
   private loaded(answer: OrderResponse): void {
     if (this.rules.finishDisabledOnLoad) this.endDetectionStatus.set(true);
-    const outcome = writeOutcome(answer);
-    if (outcome === 'leftHospital') {
+    if (this.rules.leftHospitalOnLoad && writeOutcome(answer) === 'leftHospital') {
       void this.helper.presentToast(LEFT_HOSPITAL_TOAST);
       this.close();
       return;
     }
-    const order = orderOf(answer);
-    if (outcome !== 'done' || !order) {
+    const got = loadedOrder(answer);
+    if (got === 'unusable') {
+      // Nothing to show is a failed fetch: an empty screen would leave the provider only the back arrow.
+      this.showView('noOrder');
+      this.close();
+      return;
+    }
+    if (got === 'notDone') {
       if (this.rules.closeWhenNotLoaded) {
         this.showView('noOrder');
         this.close();
       }
       return;
     }
+    const order = got.order;
     this.fill(order);
     const left = windowLeft(answer.currentdate?.date, order.created_at, this.rules.window);
     // Without readable stamps nothing can be said of the window: the server decides on accept.
@@ -382,7 +430,27 @@ export class OrderFrame {
     this.patient_tel.set(patientPhone(order.patientProfile?.phone) ?? '');
     this.patient_id.set((order.patient_id as NumText) ?? '');
     this.patientApproved.set(false);
+    if (this.heldAtEntry(order) === 'close') return;
     this.react(order, this.rules.entryReaction(order), 'entry');
+  }
+
+  /** A non-hospital account's look at an order another provider holds, as the screen's rule says. */
+  private heldAtEntry(order: OrderDetails): 'no' | 'summary' | 'close' {
+    if (this.isHospital()) return 'no';
+    const held = heldByAnotherProvider(order, this.helper.userId);
+    if (!held.held) return 'no';
+    const how = this.rules.heldAtEntry(order);
+    if (how === 'close') this.closeAsSomebodyElses(this.rules.heldByRule.toast());
+    else if (how === 'summary') {
+      this.anotherOneAccepted.set(true);
+      if (held.ofHospital) this.closeAsSomebodyElses(HELD_BY_HOSPITAL_STAFF_TOAST);
+    }
+    return how;
+  }
+
+  /** A non-hospital account is never offered the rating of an order another provider served. */
+  private servedByAnother(order: OrderDetails): boolean {
+    return !this.isHospital() && heldByAnotherProvider(order, this.helper.userId).held;
   }
 
   /** The lines every screen fills from a loaded order, then the screen's own. */
@@ -391,6 +459,7 @@ export class OrderFrame {
     this.order_type.set(this.rules.orderType(order));
     const holder = holderOf(order);
     if (holder) this.kivonickName.set(holderName(holder));
+    if (this.isHospital()) this.applyHospitalView(order, false);
     const speciality = hasId(order.doc_entity_service_id) ? order.doc_entity_service_id : order.entity_service_id;
     this.orderSpecialityId.set((hasId(speciality) ? speciality : '') as NumText);
     this.files.set(Array.isArray(order.files) ? order.files.filter((f): f is OrderFile => !!f && typeof f === 'object') : []);
@@ -432,12 +501,12 @@ export class OrderFrame {
       return;
     }
     if (r.offerRating) {
-      if (sameNumber(order.rated, 0)) void this.presentConfirm(this.rules.ratingType(order, 'offer'));
+      if (sameNumber(order.rated, 0) && !this.servedByAnother(order)) void this.presentConfirm(this.rules.ratingType(order, 'offer'));
       else this.close();
       return;
     }
     if (r.rateIfUnrated) {
-      if (sameNumber(order.rated, 0)) this.openRatingWith(this.rules.ratingType(order, 'offer'));
+      if (sameNumber(order.rated, 0) && !this.servedByAnother(order)) this.openRatingWith(this.rules.ratingType(order, 'offer'));
       else this.close();
       return;
     }
@@ -453,14 +522,17 @@ export class OrderFrame {
       this.showView('newOrder');
       return;
     }
-    this.startTimer();
+    const countdownFirst = this.rules.windowOver === 'countdownThenToastThenWrite';
+    if (countdownFirst) this.startTimer();
     if (this.remaining_time() <= 0) {
-      if (this.rules.windowOver === 'toastThenWrite') void this.toastKey('orderTimeOut');
+      if (this.rules.windowOver !== 'writeThenToast') void this.toastKey('orderTimeOut');
       this.orderUpdateStatus(3);
       if (this.rules.windowOver === 'writeThenToast') void this.toastKey('orderTimeOut');
       this.close();
       return;
     }
+    // The doctor and pharmacy screens count only a window that is still open.
+    if (!countdownFirst) this.startTimer();
     this.showView('newOrder');
   }
 
@@ -520,18 +592,12 @@ export class OrderFrame {
   }
 
   /**
-   * Whose order this is, on each load and after each write: for a hospital account the assign button,
-   * the held-by line and what the staff list is told; for other accounts, at load, an order another
-   * provider holds is somebody else's (and one a hospital's staff holds closes shortly).
+   * What a hospital account sees of the order, on each load and after each write: the assign
+   * button, the held-by line and what the staff list is told.
    */
-  applyHolder(variant: HospitalViewVariant, order: OrderDetails, afterWrite: boolean): void {
-    if (!this.isHospital()) {
-      if (afterWrite) return;
-      const held = heldByOther(order, this.helper.userId);
-      if (held.other) this.anotherOneAccepted.set(true);
-      if (held.ofHospital) this.heldByHospitalStaff();
-      return;
-    }
+  applyHospitalView(order: OrderDetails, afterWrite: boolean): void {
+    const variant = this.rules.hospitalView;
+    if (!variant) return;
     const view = hospitalView(variant, {
       order,
       hospitalId: this.hospitalId,
@@ -556,13 +622,8 @@ export class OrderFrame {
     this.life.back();
   }
 
-  /** The order is held by another provider of a hospital: say so, and close a little later. */
-  heldByHospitalStaff(): void {
-    this.heldByAnother(HELD_BY_HOSPITAL_STAFF_TOAST);
-  }
-
   /** The order is somebody else's: the toast of the case, the no-order view, the close 3000 ms later. */
-  heldByAnother(toast: string): void {
+  closeAsSomebodyElses(toast: string): void {
     void this.helper.presentToast(toast);
     this.showView('noOrder');
     this.anotherOneAccepted.set(true);
@@ -597,7 +658,8 @@ export class OrderFrame {
 
   /**
    * Writes a status and answers by the table every write shares. `before` runs first on any
-   * answer that arrives (the price popup closes then); `failed` on a failed request.
+   * answer that arrives (the price popup closes then); `failed`, when given, replaces the
+   * connection-error toast of a failed request.
    */
   writeStatus(status: number, values: WriteValues, opts: { before?: () => void; failed?: () => void } = {}): void {
     const generation = this.life.current();
@@ -616,10 +678,8 @@ export class OrderFrame {
       },
       () => {
         if (!this.isCurrent(generation)) return;
-        void this.toastKey('serverError');
         if (opts.failed) opts.failed();
-        // A failed accept: the window and the alarm follow the server again.
-        else if (status === 2) void this.enter(true);
+        else void this.toastKey('serverError');
       },
     );
   }
@@ -635,25 +695,29 @@ export class OrderFrame {
       this.close();
     } else if (outcome === 'done' && order) {
       this.order.set(order);
-      if (!this.rules.afterWrite(order)) return;
-      const r = this.rules.afterWriteReaction(order);
-      this.react(order, r, 'write');
+      if (this.isHospital() && this.rules.hospitalView) this.applyHospitalView(order, true);
+      else if (this.heldByCheck(order)) return;
+      this.patientApproved.set(false);
+      this.rules.afterWrite(order);
+      this.react(order, this.rules.afterWriteReaction(order), 'write');
     } else if (outcome === 'refused') {
       this.showView('noOrder');
       this.rules.refused(order);
-    } else {
+    } else if (this.rules.otherAnswer === 'close') {
       this.showView('noOrder');
       this.close();
     }
   }
 
-  /** The held-by check of a refused or a successful write: true when another provider of a hospital holds it. */
+  /**
+   * The held-by check of a refused or a successful write: when the order turned out somebody else's
+   * (by the screen's rule), say so and close shortly; true then.
+   */
   heldByCheck(order: OrderDetails | null): boolean {
     if (!order) return false;
-    const holder = holderOf(order);
-    const other = hasId(order.service_profile_id) && !sameNumber(order.service_profile_id, this.helper.userId);
-    if (!other || !hasId(holder?.Hospital_id)) return false;
-    this.heldByHospitalStaff();
+    const held = heldByAnotherProvider(order, this.helper.userId);
+    if (!held.held || (!this.rules.heldByRule.anyHolder && !held.ofHospital)) return false;
+    this.closeAsSomebodyElses(this.rules.heldByRule.toast());
     return true;
   }
 

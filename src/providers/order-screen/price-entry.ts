@@ -25,6 +25,12 @@ export function centrePriceTexts(type: number, xrayMsg: string, currency: string
 
 export type PriceCheck = { ok: true; total: string } | { ok: false; toast: string };
 
+/** Once one field holds something, an empty one is sent, and shown, as "00". */
+export function fillEmptyPrice(mainText: string, smallText: string): { le: string; pt: string } {
+  if (mainText.trim() === '' && smallText.trim() === '') return { le: mainText, pt: smallText };
+  return { le: mainText.trim() === '' ? '00' : mainText, pt: smallText.trim() === '' ? '00' : smallText };
+}
+
 /**
  * The total sent with "on the way": whole main units, ".", and the small units as two digits, so
  * 150 and 5 piastres go out as 150.05 (not 150.5). Only digits pass, Arabic-Indic ones folded.

@@ -23,8 +23,8 @@ import { iconSrc } from '../../icon-src';
         <div class="day-row" role="button" (click)="dayOpen.set(true)">
           <ion-icon [src]="clockIcon"></ion-icon>
           <span class="caption">{{ 'appointmentTimeXray' | translate }}</span>
-          @if (a.mystartdate()) {
-            <span class="summary">&nbsp;&nbsp;{{ a.mystartdate() }} {{ a.summaryTime() }}</span>
+          @if (a.summary(); as moment) {
+            <span class="summary" [class.below]="moment.below">{{ moment.text }}</span>
           }
         </div>
       } @else {
@@ -106,6 +106,13 @@ import { iconSrc } from '../../icon-src';
     .summary,
     .time-value {
       font-weight: 700;
+    }
+    /* A second label under the caption. */
+    .day-row:has(.summary.below) {
+      flex-wrap: wrap;
+    }
+    .summary.below {
+      flex-basis: 100%;
     }
     .notes {
       margin-top: 12px;
