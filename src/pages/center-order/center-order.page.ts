@@ -6,7 +6,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
-import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
 import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
@@ -40,7 +40,7 @@ import { BUSY_TOAST, XRAY_PRICE_HEADING, afterWriteReaction, creationType, entry
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    OrderToolbarComponent,
+    ScreenHeaderComponent,
     PatientBlockComponent,
     OrderFilesComponent,
     ContactFabComponent,

@@ -8,7 +8,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
-import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
 import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
 import { KeyValueStore } from '../../platform/storage';
@@ -51,7 +51,7 @@ import {
     IonRefresherContent,
     IonFab,
     IonFabButton,
-    OrderToolbarComponent,
+    ScreenHeaderComponent,
     PatientBlockComponent,
     ContactFabComponent,
     AppointmentFormComponent,

@@ -9,7 +9,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
-import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
 import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
@@ -43,7 +43,7 @@ import { errorText } from '../../providers/error-text';
     IonRefresherContent,
     IonFab,
     IonFabButton,
-    OrderToolbarComponent,
+    ScreenHeaderComponent,
     PatientBlockComponent,
     OrderFilesComponent,
     ContactFabComponent,

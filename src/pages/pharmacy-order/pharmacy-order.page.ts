@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
 import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
@@ -42,7 +42,7 @@ import {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    OrderToolbarComponent,
+    ScreenHeaderComponent,
     PatientBlockComponent,
     OrderFilesComponent,
     ContactFabComponent,
