@@ -14,7 +14,7 @@ import { AppHelper } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { parseUserData, isFlagSet } from '../../providers/records';
-import { STAR_ICON, stars } from '../../providers/star-rule';
+import { StarsComponent } from '../../components/stars/stars.component';
 import { TokenStore } from '../../providers/token-store';
 import { uploadedFiles } from '../../providers/uploaded-files';
 import { DELETED_TOAST } from '../login/sign-in-route';
@@ -44,7 +44,7 @@ export const PICTURE_QUALITY = 50;
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, TranslatePipe, IonHeader, IonContent, IonIcon],
+  imports: [ScreenHeaderComponent, StarsComponent, TranslatePipe, IonHeader, IonContent, IonIcon],
 })
 export class ProfilePage {
   private readonly helper = inject(AppHelper);
@@ -68,7 +68,6 @@ export class ProfilePage {
   private readonly sloganImageFailed = signal(false);
   protected readonly pictureSrc = computed(() => (this.pictureFailed() ? DEFAULT_AVATAR : this.userImageUrl()));
   protected readonly sloganSrc = computed(() => (this.sloganImageFailed() ? DEFAULT_SLOGAN_IMAGE : this.view().slognImage));
-  protected readonly starIcons = computed(() => stars(this.view().ratingStatus).map((fill) => ({ fill, icon: iconSrc(STAR_ICON[fill]) })));
   protected readonly cameraIcon = iconSrc('camera');
   protected readonly cashIcon = iconSrc('cash');
   protected readonly shownPhone = computed(() => phoneWithPlus(this.view().phone));

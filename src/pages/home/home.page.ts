@@ -10,7 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { location, star, starHalf, starOutline } from 'ionicons/icons';
+import { location } from 'ionicons/icons';
 import { NavService } from '../../providers/nav.service';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore, LocalStore } from '../../platform/storage';
@@ -19,7 +19,7 @@ import { AppHelper, GpsFix, latLngText } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { OrderOpener, homeOrderOpening } from '../../providers/order-dispatch';
-import { STAR_ICON, StarFill, stars } from '../../providers/star-rule';
+import { StarsComponent } from '../../components/stars/stars.component';
 import { asRecord, asText, orderEntries, parseUserData, sameCode } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import { HeaderRecord, headerFill } from './header-fill';
@@ -77,6 +77,7 @@ interface CountryLookupItem {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
+    StarsComponent,
     ScreenHeaderComponent,
     TranslatePipe,
     IonHeader,
@@ -133,7 +134,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly onVisibility = () => (this.helper.appInBackground = document.hidden ? 1 : 0);
 
   constructor() {
-    addIcons({ star, starHalf, starOutline, location });
+    addIcons({ location });
     this.helper.loginOrRegister = 'home';
     this.events.subscribe('user:userLoginSucceededHome', this.onProfileChanged);
     this.events.subscribe('clearTimout', this.onClearTimers);
@@ -461,14 +462,6 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   // --- cards ----------------------------------------------------------------------------------
-
-  starsOf(rating: unknown): StarFill[] {
-    return stars(rating);
-  }
-
-  starIcon(fill: StarFill): string {
-    return STAR_ICON[fill];
-  }
 
   addressOf(entry: OrderListEntry): string {
     return patientAddress(entry.patient_address, entry.patient?.extraInfo);
