@@ -40,7 +40,7 @@ export interface MenuShell {
           <ion-avatar class="menu-avatar">
             <img [src]="shell.userImageUrl || shell.defaultAvatar" (error)="shell.avatarFailed($event)" alt="" />
           </ion-avatar>
-          <h2 class="menu-name">{{ shell.userName }}</h2>
+          <h2 class="menu-name"><bdi>{{ shell.userName }}</bdi></h2>
         </div>
         <ion-list lines="none" menuIcons>
           @for (item of items(); track item.op) {

@@ -12,10 +12,10 @@ export const PICTURE_FALLBACK = 'assets/imgs/klogo.png';
     <div class="patient">
       <img class="picture" [src]="picture() || fallback" (error)="pictureFailed($event)" width="120" height="120" alt="" />
       @if (hospitalLine()) {
-        <p class="hospital-line">{{ hospitalLine() }}</p>
+        <p class="hospital-line"><bdi>{{ hospitalLine() }}</bdi></p>
       }
-      <h2 class="patient-name">{{ name() }}</h2>
-      <p class="patient-address">{{ address() }}</p>
+      <h2 class="patient-name"><bdi>{{ name() }}</bdi></h2>
+      <p class="patient-address"><bdi>{{ address() }}</bdi></p>
       <app-stars class="centred" [rating]="rating()" [size]="20" />
     </div>
   `,
