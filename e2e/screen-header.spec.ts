@@ -49,11 +49,17 @@ const DOCTOR_SCREENS: Screen[] = [
   { name: 'code', tag: 'page-codepage', open: push('CodepagePage'), pieces: ['back'] },
   { name: 'edit profile', tag: 'page-edit-profile', open: push('EditProfilePage'), pieces: PUSHED },
   { name: 'working hours', tag: 'page-working-days', open: push('WorkingDaysPage'), pieces: PUSHED },
+  { name: 'earlier hours form', tag: 'page-test-picker', open: push('TestPickerPage'), pieces: PUSHED },
+  // Screens registered and opened by nothing: the back arrow and the logo, no title.
+  { name: 'retime', tag: 'page-retime', open: push('RetimePage'), pieces: ['back', 'logo'] },
+  { name: 'order date', tag: 'page-orderdate', open: push('OrderdatePage'), pieces: ['back', 'logo'] },
+  { name: 'current order', tag: 'page-currentorder', open: push('CurrentorderPage'), pieces: ['back', 'logo'] },
   { name: 'location', tag: 'page-partner-address', open: push('partner-address'), pieces: ['back', 'title'] },
   { name: 'terms', tag: 'page-register-conditions', open: push('RegisterConditionsPage'), pieces: PUSHED },
   { name: 'doctor registration', tag: 'page-signup', open: push('SignupPage'), pieces: PUSHED },
   { name: 'nurse registration', tag: 'page-nurse-registration', open: push('nurseRegistrationPage'), pieces: PUSHED },
   { name: 'radiology registration', tag: 'page-xray-registration', open: push('XrayRegistrationPage'), pieces: PUSHED },
+  { name: 'laboratory registration', tag: 'page-lab-registration', open: push('LabRegistrationPage'), pieces: PUSHED },
   { name: 'pharmacy registration', tag: 'page-phrmacy-registration', open: push('PhrmacyRegistrationPage'), pieces: PUSHED },
   { name: 'hospital registration', tag: 'page-hospital-registration', open: push('hospitalRegistrationPage'), pieces: PUSHED },
 ];
