@@ -22,7 +22,7 @@ async function openApp(page: Page, control: Control, key: AccountKey, opts: { cl
 /** Opens the details as the nursing order screen's "عرض التفاصيل" link does. */
 async function openDetails(page: Page, orderId: number) {
   await page.evaluate((id) => void window.__provider.nav('push', 'LongTimeNursingOrderPage', { recievedNotificat: id }), orderId);
-  await expect(screen(page)).toBeVisible();
+  await expect(screen(page).last()).toBeVisible();
 }
 
 async function rowTexts(page: Page): Promise<Array<[string, string]>> {
