@@ -55,6 +55,8 @@ test.describe('text of the other direction', () => {
       await open(page, 'setRoot', 'TabsPage');
       // The doctor's address: "12 شارع مكرم عبيد، مدينة نصر".
       await readsRightToLeft(page.locator('page-tabs page-home .user-address'), '12', 'شارع');
+      // A running order's card: "15 شارع عباس العقاد، مدينة نصر".
+      await readsRightToLeft(page.locator('page-tabs page-home .orders .address', { hasText: 'عباس العقاد' }), '15', 'شارع');
       await page.locator('page-tabs ion-tab-button[data-tab="1"]').click();
       const profile = page.locator('page-tabs page-about');
       await readsRightToLeft(profile.locator('.user-address'), '12', 'شارع');
