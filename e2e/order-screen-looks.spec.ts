@@ -84,15 +84,20 @@ test.describe('order screens as a provider sees them', () => {
         const contact = page.locator(`${s.tag} ion-fab-button.contact`);
         await expect(consult).toBeVisible();
         await expect(contact).toBeVisible();
-        const [c, k] = [(await consult.boundingBox())!, (await contact.boundingBox())!];
-        // Both at the bottom left: the consultation in the corner, the contact to its right.
-        expect(c.x).toBeLessThan(40);
-        expect(k.x).toBeGreaterThanOrEqual(c.x + c.width);
-        // Nothing lies over either of them where a finger lands.
+        // Measured once the screen has come in and no overlay is up.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
         const hit = (b: { x: number; y: number; width: number; height: number }) =>
           page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('ion-fab-button')?.className ?? null, [b.x + b.width / 2, b.y + b.height / 2]);
-        expect(await hit(c)).toContain('consult');
-        expect(await hit(k)).toContain('contact');
+        await expect(async () => {
+          const [c, k] = [(await consult.boundingBox())!, (await contact.boundingBox())!];
+          // Both at the bottom left: the consultation in the corner, the contact to its right.
+          expect(c.x).toBeLessThan(40);
+          expect(k.x).toBeGreaterThanOrEqual(c.x + c.width);
+          // Nothing lies over either of them where a finger lands.
+          expect(await hit(c)).toContain('consult');
+          expect(await hit(k)).toContain('contact');
+        }).toPass();
         await page.screenshot({ path: shotPath(`floating-buttons-${s.name.replace(' ', '-')}-${lang}`) });
       });
     }
