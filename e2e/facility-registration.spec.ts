@@ -95,7 +95,7 @@ test.describe('radiology centre and laboratory', () => {
   test('a radiology centre registers from the chooser with a picture and a document and reaches the code screen', async ({ page, control, consoleErrors }) => {
     await chooseRegistration(page, 'مركز أشعة');
     const form = page.locator('page-xray-registration');
-    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تسجيل');
+    await expect(form.locator('app-screen-header ion-title')).toHaveText('تسجيل');
     await expect(form.locator('select-country img.flag')).toBeVisible();
     expect(await rows(form)).toEqual([
       'xrayName', 'xrayOwner', 'phone', 'email', 'password', 'confirmpassword', 'taxLicense', 'city', 'address', 'picture',
@@ -174,7 +174,7 @@ async function openOwnEdit(page: Page, control: Control, key: AccountKey, select
   await openProfile(page, control, key);
   await profile(page).locator('button.edit').click();
   const form = page.locator(selector);
-  await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تعديل');
+  await expect(form.locator('app-screen-header ion-title')).toHaveText('تعديل');
   return form;
 }
 
@@ -224,7 +224,7 @@ test.describe('own profile edits', () => {
     await pickOnMap(page, form);
     expect(await page.evaluate(() => localStorage.getItem('entitylat'))).not.toBeNull();
     // Left without saving.
-    await form.locator('app-form-toolbar .back-btn').click();
+    await form.locator('app-screen-header .back-btn').click();
     await expect(form).toHaveCount(0);
     await profile(page).locator('button.edit').click();
     form = page.locator('page-xray-registration');
@@ -335,7 +335,7 @@ test.describe('hospital registration', () => {
   test('a hospital registers, is refused for a taken commercial register, then gets through with its own', async ({ page, control, consoleErrors }) => {
     await chooseRegistration(page, 'مستشفى');
     const form = page.locator('page-hospital-registration');
-    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تسجيل');
+    await expect(form.locator('app-screen-header ion-title')).toHaveText('تسجيل');
     await expect(form.locator('select-country img.flag')).toBeVisible();
     expect(await rows(form)).toEqual([
       'hospitalName', 'phone', 'email', 'password', 'confirmpassword', 'comercialRegister', 'taxLicense', 'city', 'address', 'picture', 'terms',
@@ -382,7 +382,7 @@ test.describe('the forms nothing else covers', () => {
   test('an album JPEG is encoded again at quality 50, not sent as picked; the document picker offers every kind of file', async ({ page, consoleErrors }) => {
     await chooseRegistration(page, 'مركز أشعة');
     const form = page.locator('page-xray-registration');
-    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تسجيل');
+    await expect(form.locator('app-screen-header ion-title')).toHaveText('تسجيل');
     // A noisy photo saved at quality 95, as a camera roll holds it.
     const original = await page.evaluate(() => {
       const canvas = document.createElement('canvas');
@@ -449,7 +449,7 @@ test.describe('the forms nothing else covers', () => {
     await waitForApp(page);
     await page.evaluate(() => window.__provider.nav('push', 'PhrmacyRegistrationPage'));
     const form = page.locator('page-phrmacy-registration');
-    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تسجيل');
+    await expect(form.locator('app-screen-header ion-title')).toHaveText('تسجيل');
     expect(await rows(form)).toEqual([
       'pharmacyName', 'pharmacyOwner', 'phone', 'entityphone', 'email', 'password', 'confirmpassword', 'taxLicense', 'city', 'address',
       'picture', 'deliveryCount', 'terms',
@@ -482,7 +482,7 @@ test.describe('a hospital\'s staff centres', () => {
     await alert.getByRole('radio', { name: 'معمل تحاليل' }).click();
     await alert.getByRole('button', { name: 'إضافة' }).click();
     const form = page.locator('page-lab-registration');
-    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('إضافة');
+    await expect(form.locator('app-screen-header ion-title')).toHaveText('إضافة');
     // The hospital's record hides what it gives: owner, phone, password, tax card, regions, address.
     await expect.poll(() => rows(form)).toEqual(['labName', 'email', 'picture', 'deliveryCount', 'terms']);
     await shot(page, form, 'lab-hospital-add-ar');
@@ -523,7 +523,7 @@ test.describe('a hospital\'s staff centres', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await card.locator('.edit').click();
     const edit = page.locator('page-lab-registration');
-    await expect(edit.locator('app-form-toolbar ion-title')).toHaveText('تعديل');
+    await expect(edit.locator('app-screen-header ion-title')).toHaveText('تعديل');
     await expect(field(edit, 'labName')).toHaveValue('معمل النيل الجديد');
     await expect.poll(() => rows(edit)).toEqual(['labName', 'email', 'deliveryCount']);
     await shot(page, edit, 'lab-staff-edit-ar');

@@ -54,7 +54,7 @@ test.describe('nurse registration', () => {
     await chooser.locator('.alert-button').last().click();
     const form = nurse(page);
     await expect(form.locator('select-country img.flag')).toBeVisible();
-    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تسجيل');
+    await expect(form.locator('app-screen-header ion-title')).toHaveText('تسجيل');
     // The address row's region icon, the certificates button's file icon, the picture row's camera.
     await expect(field(form, 'address').locator('img.row-icon')).toHaveAttribute('src', 'assets/icon/city.png');
     await expect(form.locator('kit-documents ion-button img')).toHaveAttribute('src', 'assets/icon/file.png');
@@ -145,7 +145,7 @@ test.describe('nurse registration', () => {
   test('a hospital adds a nurse: the hospital\'s address, position and regions, no number or password; back to the list', async ({ page, control, consoleErrors }) => {
     await addFromStaffList(page, control, 'ممرض');
     const form = nurse(page);
-    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('إضافة');
+    await expect(form.locator('app-screen-header ion-title')).toHaveText('إضافة');
     await expect(field(form, 'xrayName')).toBeVisible();
     for (const name of ['phone', 'password', 'confirmpassword', 'city', 'address']) await expect(field(form, name)).toHaveCount(0);
     await closeToasts(page);
@@ -197,7 +197,7 @@ test.describe('nurse registration', () => {
     await openProfile(page, control, 'nurse');
     await profile(page).locator('button.edit').click();
     const form = nurse(page);
-    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تعديل');
+    await expect(form.locator('app-screen-header ion-title')).toHaveText('تعديل');
     await expect(input(form, 'xrayName')).toHaveValue('منى عبد الرحمن');
     await expect(field(form, 'services').locator('button')).toHaveText('حقن، تغيير على الجروح');
     await expect(field(form, 'gradyear').locator('button')).toHaveText('2012');
@@ -255,7 +255,7 @@ test.describe('staff nurse edit', () => {
     await staff.locator('.kind-options li[data-kind="5"]').click();
     await staff.locator(`.card[data-id="${IDS.hospitalNurse}"] .edit`).click();
     const form = nurse(page);
-    await expect(form.locator('app-form-toolbar ion-title')).toHaveText('تعديل');
+    await expect(form.locator('app-screen-header ion-title')).toHaveText('تعديل');
     await expect(input(form, 'xrayName')).toHaveValue('إيمان شكري');
     await expect(field(form, 'gender').locator('button')).toHaveText('ذكر');
     await expect(field(form, 'services').locator('button')).toHaveText('حقن، رعاية مسنين');

@@ -68,7 +68,7 @@ async function pickOnMap(page: Page): Promise<void> {
 test.describe('registration form kit', () => {
   test('the checks run in their order, each failing in turn, then the client token and the registration', async ({ page, context, control, consoleErrors }) => {
     await openForm(page);
-    await expect(form(page).locator('app-form-toolbar ion-title')).toHaveText('تسجيل');
+    await expect(form(page).locator('app-screen-header ion-title')).toHaveText('تسجيل');
 
     // 1. Terms: its toast; the error lines and the phone line show from now on.
     await submitExpecting(page, TERMS_TOAST);
@@ -224,7 +224,7 @@ test.describe('registration terms page', () => {
     await openForm(page);
     await form(page).locator('[data-field=terms] ion-button.info').click();
     const terms = page.locator('page-register-conditions');
-    await expect(terms.locator('app-form-toolbar ion-title')).toHaveText('الشروط والأحكام');
+    await expect(terms.locator('app-screen-header ion-title')).toHaveText('الشروط والأحكام');
     await expect(terms.locator('p.terms')).toContainText('<b>الشروط والأحكام:</b>');
     await expect(terms.locator('p.terms')).toContainText('<script>alert(1)</script>');
     expect(await terms.locator('p.terms *').count()).toBe(0);
@@ -285,10 +285,10 @@ test.describe('registration chooser', () => {
       await alert.locator('.alert-button').last().click();
       await expect(alert).toHaveCount(0);
       await expect(page.locator(screen)).toBeVisible();
-      await expect(page.locator(`${screen} app-form-toolbar ion-title`)).toHaveText('تسجيل');
+      await expect(page.locator(`${screen} app-screen-header ion-title`)).toHaveText('تسجيل');
       expect(await page.evaluate(() => window.__provider.helper()['loginOrRegister'])).toBe('register');
       await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).dismiss())));
-      await page.locator(`${screen} app-form-toolbar .back-btn`).click();
+      await page.locator(`${screen} app-screen-header .back-btn`).click();
       await expect(page.locator(screen)).toHaveCount(0);
     }
     expect(consoleErrors).toEqual([]);

@@ -78,7 +78,7 @@ async function fillStepTwo(page: Page): Promise<void> {
 test.describe('doctor sign-up', () => {
   test('a new Egyptian doctor registers in two steps, gets the code screen and waits for the administration', async ({ page, control, consoleErrors }) => {
     await openFromChooser(page);
-    await expect(signup(page).locator('app-form-toolbar ion-title')).toHaveText('تسجيل');
+    await expect(signup(page).locator('app-screen-header ion-title')).toHaveText('تسجيل');
     await expect(stepTwo(page)).toBeHidden();
 
     // An empty step one: every required row's line, the phone line, the toast; step one stays.
@@ -192,7 +192,7 @@ test.describe('doctor sign-up', () => {
   test('a hospital adds a doctor: its address and regions go with it, no number or password; back to the staff list', async ({ page, control, consoleErrors }) => {
     await addFromStaffList(page, control, 'دكتور');
     const one = stepOne(page);
-    await expect(signup(page).locator('app-form-toolbar ion-title')).toHaveText('إضافة');
+    await expect(signup(page).locator('app-screen-header ion-title')).toHaveText('إضافة');
     await expect(field(one, 'firstname')).toBeVisible();
     // The rows the hospital's record makes moot are gone once it is read.
     for (const name of ['phone', 'city', 'address', 'password', 'confirmpassword']) await expect(field(one, name)).toHaveCount(0);
@@ -292,7 +292,7 @@ test.describe('doctor sign-up', () => {
     const one = stepOne(page);
     await expect(one.locator('select-country img.flag')).toBeVisible();
     await closeToasts(page);
-    await expect(signup(page).locator('app-form-toolbar ion-title')).toHaveText('Register');
+    await expect(signup(page).locator('app-screen-header ion-title')).toHaveText('Register');
     await expect(input(one, 'firstname')).toHaveAttribute('placeholder', 'First Name');
     await expect(input(one, 'confirmpassword')).toHaveAttribute('placeholder', 'Confirm Passwod');
     await expect(one.locator('kit-regions .notice')).toHaveText('التطبيق متاح فقط في المناطق التالية:');

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,6 +9,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuItem, menuItems } from './menu-items';
 import { MenuIcons } from './menu-icons.directive';
+import { AppHelper } from '../providers/app-helper';
 
 /** What the menu draws and calls of the root frame, which keeps the signed-in state. */
 export interface MenuShell {
@@ -33,19 +34,19 @@ export interface MenuShell {
   imports: [IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, TranslatePipe, MenuIcons],
   host: { style: 'display: contents' },
   template: `
-    <ion-menu side="start" contentId="main-content" menuId="main" type="overlay" [disabled]="!shell.userLoged">
+    <ion-menu [side]="side()" contentId="main-content" menuId="main" type="overlay" [disabled]="!shell.userLoged">
       <ion-content>
         <div class="menu-header">
           <ion-avatar class="menu-avatar">
             <img [src]="shell.userImageUrl || shell.defaultAvatar" (error)="shell.avatarFailed($event)" alt="" />
           </ion-avatar>
-          <h2 class="menu-name">{{ shell.userName }}</h2>
+          <h2 class="menu-name"><bdi>{{ shell.userName }}</bdi></h2>
         </div>
         <ion-list lines="none" menuIcons>
           @for (item of items(); track item.op) {
             <ion-item button [detail]="false" [attr.data-op]="item.op" (click)="shell.tap(item)">
               @if (item.icon) {
-                <ion-icon slot="start" [name]="item.icon" aria-hidden="true"></ion-icon>
+                <ion-icon slot="start" class="menu-icon" [name]="item.icon" aria-hidden="true"></ion-icon>
               } @else {
                 <img slot="start" class="menu-icon" [src]="item.image" alt="" />
               }
@@ -75,18 +76,25 @@ export interface MenuShell {
       margin: 10px 0 0;
       font-size: 17px;
     }
+    /* Font icons and pictures alike: the pictures' size, gap and grey. */
     .menu-icon {
       width: 24px;
       height: 24px;
-    }
-    ion-item ion-icon {
-      color: var(--ion-color-primary);
+      margin-inline-end: 16px;
+      color: rgb(93, 109, 102);
+      font-size: 24px;
     }
   `,
 })
 export class SideMenu {
   /** Set by the root frame right after it makes the menu. */
   shell!: MenuShell;
+  private readonly helper = inject(AppHelper);
+
+  /** On the right in either language: the framework's start is the right only under right to left. */
+  protected side(): 'start' | 'end' {
+    return this.helper.lang_direction === 'rtl' ? 'start' : 'end';
+  }
 
   protected items(): MenuItem[] {
     return menuItems(this.shell.userType, this.shell.service_id, this.shell.reportStr);

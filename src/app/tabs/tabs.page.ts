@@ -10,16 +10,12 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { calendarOutline, homeOutline, notificationsOutline, personOutline } from 'ionicons/icons';
@@ -29,6 +25,7 @@ import { injectScreenParams } from '../../providers/screen-params';
 import { TabBadges } from './tab-badges';
 import { TABS, TabDef, TabLifecycle, TabScreen, badgeText, initialTab } from './tab-frame';
 import { errorText } from '../../providers/error-text';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 /** The signed-in frame: four tabs, their badges, and the lifecycle of the shown tab. */
 @Component({
@@ -36,6 +33,7 @@ import { errorText } from '../../providers/error-text';
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   imports: [
+    ScreenHeaderComponent,
     NgComponentOutlet,
     IonTabBar,
     IonTabButton,
@@ -43,10 +41,6 @@ import { errorText } from '../../providers/error-text';
     IonLabel,
     IonBadge,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
   ],
 })

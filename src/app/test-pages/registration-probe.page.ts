@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { KIT_PIECES, OFFLINE_TOAST, RegistrationFormKit } from '../../components/registration-kit';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { EmailValidator, matchOtherValidator } from '../../providers/validators';
@@ -16,11 +16,11 @@ import { NavService } from '../../providers/nav.service';
  */
 @Component({
   selector: 'page-registration-probe',
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, FormToolbarComponent, ...KIT_PIECES],
+  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, ScreenHeaderComponent, ...KIT_PIECES],
   providers: [RegistrationFormKit],
   template: `
     <ion-header>
-      <app-form-toolbar [title]="kit.RegisterationTitle()" [dir]="kit.langDirection" (back)="back()"></app-form-toolbar>
+      <app-screen-header [title]="kit.RegisterationTitle()" [backArrow]="true" [logo]="25" [dir]="kit.langDirection" (back)="back()"></app-screen-header>
     </ion-header>
     <ion-content #content class="ion-padding" [attr.dir]="kit.langDirection">
       <form [formGroup]="form" (submit)="$event.preventDefault()">

@@ -6,7 +6,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContactFabComponent } from './contact-fab/contact-fab.component';
 import { FactRowsComponent } from './fact-rows/fact-rows.component';
-import { OrderToolbarComponent } from './order-toolbar/order-toolbar.component';
+import { ScreenHeaderComponent } from '../screen-header/screen-header.component';
 import { NewOrderViewComponent } from './order-views/new-order-view.component';
 import { NoOrderViewComponent } from './order-views/no-order-view.component';
 import { OrderPatientComponent } from './patient-block/order-patient.component';
@@ -19,7 +19,7 @@ export const ORDER_SCREEN_IMPORTS = [
   IonContent,
   IonRefresher,
   IonRefresherContent,
-  OrderToolbarComponent,
+  ScreenHeaderComponent,
   OrderPatientComponent,
   ContactFabComponent,
   FactRowsComponent,

@@ -14,7 +14,7 @@ import { REGION_NOTICE, RegistrationFormKit } from './registration-kit';
   imports: [TranslatePipe, IonButton],
   template: `
     @if (notice()) {
-      <p class="notice">{{ notice() }}</p>
+      <p class="notice"><bdi>{{ notice() }}</bdi></p>
     }
     <div class="box" data-field="city" [class.invalid]="kit.shows('city')">
       @if (starred()) {

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavService, ScreenRef } from '../../providers/nav.service';
 import { Overlays } from '../../providers/overlays';
@@ -19,7 +14,7 @@ import { AppHelper } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { parseUserData } from '../../providers/records';
-import { STAR_ICON, stars } from '../../providers/star-rule';
+import { StarsComponent } from '../../components/stars/stars.component';
 import { TokenStore } from '../../providers/token-store';
 import { uploadedFiles } from '../../providers/uploaded-files';
 import {
@@ -33,6 +28,7 @@ import {
   refreshAction,
 } from './profile-fill';
 import { errorText } from '../../providers/error-text';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const DEFAULT_AVATAR = 'assets/imgs/default-avatar.png';
@@ -47,7 +43,7 @@ export const PICTURE_QUALITY = 50;
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton, IonTitle, IonContent, IonIcon],
+  imports: [ScreenHeaderComponent, StarsComponent, TranslatePipe, IonHeader, IonContent, IonIcon],
 })
 export class ProfilePage {
   private readonly helper = inject(AppHelper);
@@ -71,7 +67,6 @@ export class ProfilePage {
   private readonly sloganImageFailed = signal(false);
   protected readonly pictureSrc = computed(() => (this.pictureFailed() ? DEFAULT_AVATAR : this.userImageUrl()));
   protected readonly sloganSrc = computed(() => (this.sloganImageFailed() ? DEFAULT_SLOGAN_IMAGE : this.view().slognImage));
-  protected readonly starIcons = computed(() => stars(this.view().ratingStatus).map((fill) => ({ fill, icon: iconSrc(STAR_ICON[fill]) })));
   protected readonly cameraIcon = iconSrc('camera');
   protected readonly cashIcon = iconSrc('cash');
   protected readonly shownPhone = computed(() => phoneWithPlus(this.view().phone));

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,8 +8,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, timeout } from 'rxjs';
 import { NavService } from '../../providers/nav.service';
@@ -22,6 +19,7 @@ import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { writeRefused } from '../../providers/records';
 import { type CancelReason, readReasons, reasonsKind, tick } from './cancel-reasons';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 export const REQUEST_MS = 10_000;
 
@@ -32,11 +30,9 @@ export const REQUEST_MS = 10_000;
   styleUrl: './cancel-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonContent,
     IonRefresher,
@@ -80,6 +76,11 @@ export class CancelOrderPage implements OnInit, OnDestroy {
     this.lookup?.unsubscribe();
     // A send under way is left to finish: the back end may carry it out, and the order screen
     // must then find the order's id.
+  }
+
+  /** The header's back arrow: leaves without sending. */
+  protected leave(): void {
+    void this.nav.pop().catch(() => undefined);
   }
 
   ionViewDidLoad(): void {

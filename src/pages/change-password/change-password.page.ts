@@ -11,7 +11,7 @@ import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { TokenStore } from '../../providers/token-store';
 import { matchOtherValidator } from '../../providers/validators';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const SAME_PASSWORD_TOAST = 'لا يجب ان تكون كلمة المرور الجديدة هي كلمة المرور الحالية';
@@ -22,7 +22,7 @@ export const SIGN_OUT_DELAY_MS = 2000;
   selector: 'page-change-password',
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonButton, IonContent, IonInput, FormToolbarComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonButton, IonContent, IonInput, ScreenHeaderComponent],
 })
 export class ChangePasswordPage {
   private readonly helper = inject(AppHelper);

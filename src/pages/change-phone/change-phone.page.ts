@@ -12,7 +12,7 @@ import { AppHelper } from '../../providers/app-helper';
 import { CountryService, type NationalCheck } from '../../providers/country.service';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { newNumber } from './new-number';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 
@@ -20,7 +20,7 @@ export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانتر
   selector: 'page-change-phone',
   templateUrl: './change-phone.page.html',
   styleUrl: './change-phone.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonButton, IonContent, IonInput, FormToolbarComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonButton, IonContent, IonInput, ScreenHeaderComponent],
 })
 export class ChangePhonePage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef, { optional: true });

@@ -1,13 +1,10 @@
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FloatingButtonComponent } from '../../components/floating-button/floating-button.component';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -32,6 +29,7 @@ import {
   waitToast,
 } from './code-rules';
 import { errorText } from '../../providers/error-text';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 
@@ -58,7 +56,7 @@ interface CodeAnswer {
   selector: 'page-codepage',
   templateUrl: './codepage.page.html',
   styleUrl: './codepage.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInput, FloatingButtonComponent],
+  imports: [ScreenHeaderComponent, ReactiveFormsModule, TranslatePipe, IonHeader, IonButton, IonContent, IonInput, FloatingButtonComponent],
 })
 export class CodepagePage implements OnDestroy {
   private readonly helper = inject(AppHelper);

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
-import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../../providers/app-helper';
 import { CountryId } from '../../providers/country-id';
@@ -26,7 +26,7 @@ export const RETURN_DELAY_MS = 2000;
   templateUrl: './complaints.page.html',
   styleUrl: './complaints.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonTextarea, IonButton, TranslatePipe, MenuToolbarComponent],
+  imports: [IonHeader, IonContent, IonTextarea, IonButton, TranslatePipe, ScreenHeaderComponent],
 })
 export class ComplaintsPage {
   private readonly helper = inject(AppHelper);

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { TrustedLinkPipe } from '../../components/trusted-link/trusted-link.pipe';
 import { NetworkStatus } from '../../platform/network';
 import { Sharing } from '../../platform/share';
@@ -21,7 +21,7 @@ export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانتر
   templateUrl: './contac-us.page.html',
   styleUrl: './contac-us.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonList, TranslatePipe, TrustedLinkPipe, MenuToolbarComponent],
+  imports: [IonHeader, IonContent, IonList, TranslatePipe, TrustedLinkPipe, ScreenHeaderComponent],
 })
 export class ContacUsPage implements OnInit {
   private readonly helper = inject(AppHelper);

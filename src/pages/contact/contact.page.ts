@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
 import { Overlays } from '../../providers/overlays';
@@ -25,6 +21,7 @@ import { isReversed } from './date-range';
 import { HistoryCardComponent } from './history-card.component';
 import { type CardContext, HistoryOrderCard, buildHistoryCard } from './history-card';
 import { errorText } from '../../providers/error-text';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 export { MORE_DELAY_MS, OFFLINE_TOAST } from '../../providers/list-frame';
 export const RANGE_TOAST = 'لا يجب ان يكون الفترة من أكبر من الفترة إلى';
@@ -58,13 +55,10 @@ interface HistoryQuery {
   styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -3,9 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { location, star, starHalf, starOutline } from 'ionicons/icons';
+import { location } from 'ionicons/icons';
 import { sameNumber } from '../../providers/records';
-import { STAR_ICON, stars } from '../../providers/star-rule';
+import { StarsComponent } from '../../components/stars/stars.component';
 import { HistoryOrderCard, priceLine, showsPrice, showsRateButton, showsReportButton } from './history-card';
 
 export const DEFAULT_AVATAR = 'assets/imgs/default-avatar.png';
@@ -15,7 +15,7 @@ export const REPORT_LABEL = 'إرسال التقرير ';
 @Component({
   selector: 'app-history-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonIcon, IonButton],
+  imports: [TranslatePipe, IonIcon, IonButton, StarsComponent],
   templateUrl: './history-card.component.html',
   styleUrl: './history-card.component.scss',
 })
@@ -35,12 +35,11 @@ export class HistoryCardComponent {
   protected readonly nameText = computed(() => `${this.card().name}  \u200E`);
   protected readonly picture = computed(() => this.card().profile_pic || DEFAULT_AVATAR);
   protected readonly price = computed(() => (showsPrice(this.card()) ? priceLine(this.card(), this.translate.instant('cost')) : ''));
-  protected readonly stars = computed(() => stars(this.card().rate).map((fill) => ({ fill, icon: STAR_ICON[fill] })));
   protected readonly showRate = computed(() => showsRateButton(this.card()));
   protected readonly showReport = computed(() => showsReportButton(this.card(), this.userTypeId()));
 
   constructor() {
-    addIcons({ location, star, starHalf, starOutline });
+    addIcons({ location });
   }
 
   protected rateOrder(event: Event): void {

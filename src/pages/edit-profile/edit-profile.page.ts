@@ -11,7 +11,7 @@ import { Overlays } from '../../providers/overlays';
 import { injectScreenParams } from '../../providers/screen-params';
 import { localDay } from '../../components/date-field/day-text';
 import { DayPickerDirective } from '../../components/date-field/day-picker.directive';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import {
   KitDocumentsComponent,
   KitFieldComponent,
@@ -81,7 +81,7 @@ const ids = () => new FormControl<string[]>([], { nonNullable: true });
     IonContent,
     IonButton,
     IonTextarea,
-    FormToolbarComponent,
+    ScreenHeaderComponent,
     KitFieldComponent,
     KitRegionsComponent,
     KitDocumentsComponent,

@@ -5,7 +5,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Overlays } from '../../providers/overlays';
 import { PARAMS_PROP } from '../../providers/nav.service';
-import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore, LocalStore } from '../../platform/storage';
 import { AppHelper } from '../../providers/app-helper';
@@ -35,7 +35,7 @@ type Picker = 'month' | 'year';
   templateUrl: './financial.page.html',
   styleUrl: './financial.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, MenuToolbarComponent],
+  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, ScreenHeaderComponent],
 })
 export class FinancialPage implements OnInit {
   private readonly helper = inject(AppHelper);

@@ -11,7 +11,7 @@ import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../../providers/app-helper';
 import { Country, PhoneInput } from '../../providers/country.service';
 import { LoginServiceProvider } from '../../providers/login-service';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const CODE_SENT_TOAST = 'لقد تم إرسال كود التحقق بنجاح';
@@ -31,7 +31,7 @@ export function isSet(flag: unknown): boolean {
   selector: 'page-forgetpassword',
   templateUrl: './forgetpassword.page.html',
   styleUrl: './forgetpassword.page.scss',
-  imports: [TranslatePipe, IonHeader, IonButton, IonContent, SelectCountryComponent, FormToolbarComponent],
+  imports: [TranslatePipe, IonHeader, IonButton, IonContent, SelectCountryComponent, ScreenHeaderComponent],
 })
 export class ForgetpasswordPage implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef, { optional: true });

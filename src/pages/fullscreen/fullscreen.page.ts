@@ -1,27 +1,21 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../providers/nav.service';
 import { injectScreenParams } from '../../providers/screen-params';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 /** One picture alone on the screen: a result on the server, or one picked and not yet sent. */
 @Component({
   selector: 'page-fullscreen',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonGrid, IonRow, IonCol],
+  imports: [ScreenHeaderComponent, IonHeader, IonContent, IonGrid, IonRow, IonCol],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="end">
-          <ion-button class="dismiss" aria-label="back" (click)="dismiss()"><img src="assets/icon/leftarrow.png" width="24" height="24" alt="" /></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <app-screen-header [closeArrow]="true" (closed)="dismiss()"></app-screen-header>
     </ion-header>
     <ion-content>
       <ion-grid class="frame">

@@ -1,20 +1,16 @@
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FloatingButtonComponent } from '../../components/floating-button/floating-button.component';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { location, star, starHalf, starOutline } from 'ionicons/icons';
+import { location } from 'ionicons/icons';
 import { NavService } from '../../providers/nav.service';
 import { NetworkStatus } from '../../platform/network';
 import { KeyValueStore, LocalStore } from '../../platform/storage';
@@ -23,11 +19,12 @@ import { AppHelper, GpsFix, latLngText } from '../../providers/app-helper';
 import { Events } from '../../providers/events';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { OrderOpener, homeOrderOpening } from '../../providers/order-dispatch';
-import { STAR_ICON, StarFill, stars } from '../../providers/star-rule';
+import { StarsComponent } from '../../components/stars/stars.component';
 import { asRecord, asText, orderEntries, parseUserData, sameCode } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import { HeaderRecord, headerFill } from './header-fill';
 import { errorText } from '../../providers/error-text';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const SIGN_IN_REQUIRED_TOAST = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
@@ -80,12 +77,10 @@ interface CountryLookupItem {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
+    StarsComponent,
+    ScreenHeaderComponent,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -139,7 +134,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly onVisibility = () => (this.helper.appInBackground = document.hidden ? 1 : 0);
 
   constructor() {
-    addIcons({ star, starHalf, starOutline, location });
+    addIcons({ location });
     this.helper.loginOrRegister = 'home';
     this.events.subscribe('user:userLoginSucceededHome', this.onProfileChanged);
     this.events.subscribe('clearTimout', this.onClearTimers);
@@ -467,14 +462,6 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   // --- cards ----------------------------------------------------------------------------------
-
-  starsOf(rating: unknown): StarFill[] {
-    return stars(rating);
-  }
-
-  starIcon(fill: StarFill): string {
-    return STAR_ICON[fill];
-  }
 
   addressOf(entry: OrderListEntry): string {
     return patientAddress(entry.patient_address, entry.patient?.extraInfo);

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { KIT_PIECES, OFFLINE_TOAST, RegistrationFormKit } from '../../components/registration-kit';
 import type { HospitalProfileEdit } from '../../providers/calls/account.calls';
 import { AppHelper } from '../../providers/app-helper';
@@ -29,7 +29,7 @@ import {
   selector: 'page-hospital-registration',
   templateUrl: './hospital-registration.page.html',
   styleUrl: './hospital-registration.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, FormToolbarComponent, ...KIT_PIECES],
+  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, ScreenHeaderComponent, ...KIT_PIECES],
   providers: [RegistrationFormKit],
 })
 export class HospitalRegistrationPage implements OnInit {

@@ -13,7 +13,7 @@ import { injectScreenParams } from '../../providers/screen-params';
 import { APP_SETTINGS } from '../../settings/settings.token';
 import { iconSrc } from '../../components/icon-src';
 import { ContactFabComponent } from '../../components/order/contact-fab/contact-fab.component';
-import { OrderToolbarComponent } from '../../components/order/order-toolbar/order-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { PatientBlockComponent } from '../../components/order/patient-block/patient-block.component';
 import { TrustedLinkPipe } from '../../components/trusted-link/trusted-link.pipe';
 import { DevicePlatform } from '../../platform/device';
@@ -53,7 +53,7 @@ export const HELD_CLOSE_MS = 3000;
     IonFabButton,
     PatientBlockComponent,
     ContactFabComponent,
-    OrderToolbarComponent,
+    ScreenHeaderComponent,
     TrustedLinkPipe,
   ],
 })

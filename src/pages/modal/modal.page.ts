@@ -1,13 +1,9 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, chatbubbles } from 'ionicons/icons';
 import { Overlays } from '../../providers/overlays';
@@ -23,6 +19,7 @@ import { LoginServiceProvider } from '../../providers/login-service';
 import { TokenStore } from '../../providers/token-store';
 import { TrustedLinkPipe } from '../../components/trusted-link/trusted-link.pipe';
 import { NO_DATA_TOAST, TITLES, supportNumbers, type SupportList } from './support-numbers';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 
@@ -31,7 +28,7 @@ export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانتر
   selector: 'page-modal',
   templateUrl: './modal.page.html',
   styleUrl: './modal.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon, TrustedLinkPipe],
+  imports: [ScreenHeaderComponent, IonHeader, IonContent, IonList, IonItem, IonIcon, TrustedLinkPipe],
 })
 export class ModalPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef, { optional: true });

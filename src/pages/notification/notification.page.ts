@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
@@ -23,6 +19,7 @@ import { ListFrame } from '../../providers/list-frame';
 import type { NotificationsAnswer, UserData } from '../../providers/records';
 import { Observable } from 'rxjs';
 import { NotificationAccount, NotificationCard, NotificationEntry, notificationCard } from './notification-card';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 export { MORE_DELAY_MS, OFFLINE_TOAST } from '../../providers/list-frame';
 export const DEFAULT_AVATAR = 'assets/imgs/default-avatar.png';
@@ -44,13 +41,10 @@ function keyOf(entry: Record<string, unknown>, page: number, index: number): str
   styleUrl: './notification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonIcon,
     IonRefresher,

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
 import { Overlays } from '../../providers/overlays';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import {
   KIT_PIECES,
   KitChoiceComponent,
@@ -53,7 +53,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
   selector: 'page-nurse-registration',
   templateUrl: './nurse-registration.page.html',
   styleUrl: './nurse-registration.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, FormToolbarComponent, ...KIT_PIECES, KitChoiceComponent, KitDayComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, ScreenHeaderComponent, ...KIT_PIECES, KitChoiceComponent, KitDayComponent],
   providers: [RegistrationFormKit],
 })
 export class NurseRegistrationPage implements OnInit {

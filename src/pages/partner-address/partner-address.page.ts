@@ -8,13 +8,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -25,6 +20,7 @@ import { LocalStore } from '../../platform/storage';
 import { AppHelper, GpsFix, plainDecimal } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { LatestOnly, MARKER_ICON, START_CENTRE, START_ZOOM, addressOf } from './location-picker';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 /**
  * The provider marks its place on a map. The result goes back through shared state, not
@@ -35,7 +31,7 @@ import { LatestOnly, MARKER_ICON, START_CENTRE, START_ZOOM, addressOf } from './
   selector: 'page-partner-address',
   templateUrl: './partner-address.page.html',
   styleUrl: './partner-address.page.scss',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [ScreenHeaderComponent, TranslatePipe, IonHeader, IonContent],
   providers: [provideMaps()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { NavService } from '../../providers/nav.service';
@@ -19,6 +16,7 @@ import { LoginServiceProvider } from '../../providers/login-service';
 import type { UserData } from '../../providers/records';
 import { writeRefused } from '../../providers/records';
 import { type RatingCriterion, type RatingLevel, chosenIds, patientHeader, readCriteria, readLevels } from './review-rules';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 
@@ -30,7 +28,7 @@ type Kind = string | number;
   templateUrl: './patientreview.page.html',
   styleUrl: './patientreview.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon, IonTextarea],
+  imports: [ScreenHeaderComponent, TranslatePipe, IonHeader, IonButton, IonContent, IonIcon, IonTextarea],
 })
 export class PatientreviewPage implements OnInit, OnDestroy {
   private readonly helper = inject(AppHelper);
@@ -78,6 +76,11 @@ export class PatientreviewPage implements OnInit, OnDestroy {
     this.left = true;
     this.criteria?.unsubscribe();
     this.rating?.unsubscribe();
+  }
+
+  /** The header's back arrow: leaves without sending. */
+  protected leave(): void {
+    void this.nav.pop().catch(() => undefined);
   }
 
   async ionViewDidLoad(): Promise<void> {

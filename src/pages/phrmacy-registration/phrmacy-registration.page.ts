@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { KIT_PIECES, OFFLINE_TOAST, RegistrationFormKit } from '../../components/registration-kit';
 import { recordText, storedText, storedServiceIds } from '../../providers/facility-records';
 import { LoginServiceProvider } from '../../providers/login-service';
@@ -28,7 +28,7 @@ import {
   selector: 'page-phrmacy-registration',
   templateUrl: './phrmacy-registration.page.html',
   styleUrl: './phrmacy-registration.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, FormToolbarComponent, ...KIT_PIECES],
+  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, ScreenHeaderComponent, ...KIT_PIECES],
   providers: [RegistrationFormKit],
 })
 export class PhrmacyRegistrationPage implements OnInit {

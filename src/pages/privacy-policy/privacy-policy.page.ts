@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { INFO_PAGES } from '../info-text/info-rules';
 import { InfoTextPage } from '../info-text/info-text.page';
 
@@ -12,7 +12,7 @@ import { InfoTextPage } from '../info-text/info-text.page';
   templateUrl: '../info-text/info-text.page.html',
   styleUrl: '../info-text/info-text.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TranslatePipe, MenuToolbarComponent],
+  imports: [IonHeader, IonContent, TranslatePipe, ScreenHeaderComponent],
 })
 export class PrivacyPolicyPage extends InfoTextPage {
   constructor() {

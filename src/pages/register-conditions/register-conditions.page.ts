@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../../providers/app-helper';
 import { LoginServiceProvider } from '../../providers/login-service';
@@ -25,7 +25,7 @@ export function termsText(answer: unknown): string {
   selector: 'page-register-conditions',
   templateUrl: './register-conditions.page.html',
   styleUrl: './register-conditions.page.scss',
-  imports: [TranslatePipe, IonHeader, IonContent, FormToolbarComponent],
+  imports: [TranslatePipe, IonHeader, IonContent, ScreenHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterConditionsPage implements OnInit {

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -25,6 +21,7 @@ import { type NumText, type OrderResponse, writeRefused } from '../../providers/
 import { TokenStore } from '../../providers/token-store';
 import { type NewFile, TEXTS, type UploadedResult, checkPick, pictureView, reportFields, sortUploaded } from './report-rules';
 import { errorText } from '../../providers/error-text';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 /** Camera and album pictures are taken whole, at full quality. */
 const PICTURE_QUALITY = 100;
@@ -47,7 +44,7 @@ type Kind = 1 | 2;
   templateUrl: './report-for-labs-or-centers.page.html',
   styleUrl: './report-for-labs-or-centers.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, IonIcon, IonSpinner],
+  imports: [ScreenHeaderComponent, IonHeader, IonButton, IonContent, IonItem, IonLabel, IonSpinner],
 })
 export class ReportForLabsOrCentersPage implements OnInit {
   private readonly helper = inject(AppHelper);

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MenuToolbarComponent } from '../../components/menu-toolbar/menu-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { AppHelper } from '../../providers/app-helper';
 import { InterfaceLanguage, directionOf, type InterfaceLang } from '../../providers/language';
 
@@ -22,7 +22,7 @@ export function otherLanguage(lang: InterfaceLang): InterfaceLang {
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TranslatePipe, MenuToolbarComponent],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TranslatePipe, ScreenHeaderComponent],
 })
 export class SettingsPage implements OnInit {
   private readonly helper = inject(AppHelper);

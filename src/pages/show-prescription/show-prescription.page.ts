@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../providers/nav.service';
 import { injectScreenParams } from '../../providers/screen-params';
 import { iconSrc } from '../../components/icon-src';
@@ -13,6 +9,7 @@ import { errorText } from '../../providers/error-text';
 import { serverFileUrl } from '../../providers/links';
 import type { OrderFile } from '../../providers/records';
 import { clampZoom, pinchScale } from './pinch';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
 /**
  * The order's files as pictures, one at a time, right to left. A tap shows the picture alone in the
@@ -24,7 +21,7 @@ import { clampZoom, pinchScale } from './pinch';
   templateUrl: './show-prescription.page.html',
   styleUrl: './show-prescription.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [ScreenHeaderComponent, IonHeader, IonContent],
 })
 export class ShowPrescriptionPage {
   private readonly helper = inject(AppHelper);

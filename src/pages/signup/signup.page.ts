@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
 import { Overlays } from '../../providers/overlays';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import {
   KIT_PIECES,
   KitChoiceComponent,
@@ -38,7 +38,7 @@ import {
   selector: 'page-signup',
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, FormToolbarComponent, ...KIT_PIECES, KitChoiceComponent, KitDayComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, ScreenHeaderComponent, ...KIT_PIECES, KitChoiceComponent, KitDayComponent],
   providers: [RegistrationFormKit],
 })
 export class SignupPage implements OnInit {

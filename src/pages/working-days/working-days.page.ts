@@ -8,7 +8,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
 import { injectScreenParams } from '../../providers/screen-params';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../../providers/app-helper';
 import { isFlagSet } from '../../providers/records';
@@ -26,7 +26,7 @@ export const WEEK_TEMPLATE_IMPORTS = [
   IonRefresherContent,
   IonCheckbox,
   IonButton,
-  FormToolbarComponent,
+  ScreenHeaderComponent,
 ];
 
 /** Weekly working hours: the provider's own, or a hospital's staff member's. */

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../providers/nav.service';
 import { Overlays } from '../../providers/overlays';
-import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { KIT_PIECES, OFFLINE_TOAST, RegistrationFormKit } from '../../components/registration-kit';
 import { NetworkStatus } from '../../platform/network';
 import { AppHelper } from '../../providers/app-helper';
@@ -35,7 +35,7 @@ export function centreProviders(kind: CentreKind): Provider[] {
 }
 
 /** What the shared template of the centre pages uses. */
-export const CENTRE_IMPORTS = [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, FormToolbarComponent, ...KIT_PIECES] as const;
+export const CENTRE_IMPORTS = [ReactiveFormsModule, TranslatePipe, IonHeader, IonContent, IonButton, ScreenHeaderComponent, ...KIT_PIECES] as const;
 
 /**
  * The radiology centre's and the laboratory's form in its four modes, composed from the form

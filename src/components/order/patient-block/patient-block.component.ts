@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { STAR_ICON, stars } from '../../../providers/star-rule';
-import { iconSrc } from '../../icon-src';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { StarsComponent } from '../../stars/stars.component';
 
 export const PICTURE_FALLBACK = 'assets/imgs/klogo.png';
 
@@ -9,20 +7,16 @@ export const PICTURE_FALLBACK = 'assets/imgs/klogo.png';
 @Component({
   selector: 'order-patient-block',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [StarsComponent],
   template: `
     <div class="patient">
       <img class="picture" [src]="picture() || fallback" (error)="pictureFailed($event)" width="120" height="120" alt="" />
       @if (hospitalLine()) {
-        <p class="hospital-line">{{ hospitalLine() }}</p>
+        <p class="hospital-line"><bdi>{{ hospitalLine() }}</bdi></p>
       }
-      <h2 class="patient-name">{{ name() }}</h2>
-      <p class="patient-address">{{ address() }}</p>
-      <div class="stars" [attr.data-rating]="rating()">
-        @for (s of starIcons(); track $index) {
-          <ion-icon [src]="s.icon" [attr.data-fill]="s.fill" [flipRtl]="s.fill === 'half'"></ion-icon>
-        }
-      </div>
+      <h2 class="patient-name"><bdi>{{ name() }}</bdi></h2>
+      <p class="patient-address"><bdi>{{ address() }}</bdi></p>
+      <app-stars class="centred" [rating]="rating()" [size]="20" />
     </div>
   `,
   styles: `
@@ -55,12 +49,8 @@ export const PICTURE_FALLBACK = 'assets/imgs/klogo.png';
       color: var(--ion-color-medium);
       font-size: 14px;
     }
-    .stars ion-icon {
-      font-size: 20px;
-      color: #016a38;
-    }
-    .stars ion-icon[data-fill='empty'] {
-      color: #cce1d7;
+    .centred {
+      justify-content: center;
     }
   `,
 })
@@ -72,7 +62,6 @@ export class PatientBlockComponent {
   readonly hospitalLine = input('');
 
   protected readonly fallback = PICTURE_FALLBACK;
-  protected readonly starIcons = computed(() => stars(this.rating()).map((fill) => ({ fill, icon: iconSrc(STAR_ICON[fill]) })));
 
   /** A picture that does not load is replaced by the logo once; the logo itself is not retried. */
   protected pictureFailed(event: Event): void {

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { ORDER_IDS, type AccountKey } from '../standin/fixtures';
+import { Control, expect, shotPath, signInAs, test, waitForApp } from './fixtures';
+
+type Lang = 'ar' | 'en';
+
+async function openOrder(page: Page, control: Control, key: AccountKey, lang: Lang, ref: string, orderId: number) {
+  await signInAs(page, control, key);
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.locator('page-home')).toBeVisible();
+  if (lang === 'en') await page.evaluate(() => window.__provider.language('en'));
+  await page.evaluate(([r, id]) => void window.__provider.nav('push', r as string, { recievedNotificat: id }), [ref, orderId] as const);
+}
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The screen's floating buttons, and the part of its last action that shows in the scrolling
+ * area (null when none of it does).
+ */
+function layout(page: Page, tag: string, last: string) {
+  return page.evaluate(
+    ([tag, last]) => {
+      const box = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+      const screen = Array.from(document.querySelectorAll(tag)).at(-1)!;
+      const content = screen.querySelector('ion-content')!;
+      const scroll = box(content.shadowRoot!.querySelector('.inner-scroll')!.getBoundingClientRect());
+      const actions = screen.querySelectorAll(last);
+      const a = box(actions[actions.length - 1].getBoundingClientRect());
+      const shown = { left: Math.max(a.left, scroll.left), right: Math.min(a.right, scroll.right), top: Math.max(a.top, scroll.top), bottom: Math.min(a.bottom, scroll.bottom) };
+      const floats = Array.from(screen.querySelectorAll('ion-fab > ion-fab-button')).map((f) => box(f.getBoundingClientRect()));
+      return { floats, shown: shown.bottom > shown.top ? shown : null, whole: a, scroll };
+    },
+    [tag, last] as const,
+  );
+}
+
+const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+const SCREENS: Array<{ name: string; account: AccountKey; ref: string; order: number; tag: string; last: string }> = [
+  { name: 'doctor', account: 'doctor', ref: 'NeworderPage', order: ORDER_IDS.doctorStarted, tag: 'page-neworder', last: '.terminate' },
+  { name: 'nursing', account: 'nurse', ref: 'NursingOrderPage', order: ORDER_IDS.nurseAccepted, tag: 'page-nursing-order', last: '.delivered' },
+  { name: 'centre', account: 'radiology', ref: 'CenterOrderPage', order: ORDER_IDS.radiologyAccepted, tag: 'page-center-order', last: '.delivered' },
+  { name: 'pharmacy', account: 'pharmacy', ref: 'PharmacyOrderPage', order: ORDER_IDS.pharmacyAccepted, tag: 'page-pharmacy-order', last: '.delivered' },
+  { name: 'long-term details', account: 'nurse', ref: 'LongTimeNursingOrderPage', order: ORDER_IDS.longTermOwn, tag: 'page-long-time-nursing-order', last: '.row' },
+];
+
+test.describe('order screens as a provider sees them', () => {
+  test.afterEach(({ consoleErrors }) => expect(consoleErrors).toEqual([]));
+
+  for (const lang of ['ar', 'en'] as const) {
+    for (const s of SCREENS) {
+      test(`${s.name}: the floating buttons never cover the last action, at the top or the end of the scroll (${lang})`, async ({ page, control }) => {
+        await openOrder(page, control, s.account, lang, s.ref, s.order);
+        await expect(page.locator(`${s.tag} ${s.last}`).last()).toBeVisible();
+        await expect(page.locator(`${s.tag} ion-fab > ion-fab-button`).first()).toBeVisible();
+        const content = page.locator(s.tag).locator('ion-content').first();
+        // Two phone heights: the content is taller than either screen.
+        for (const height of [640, 823]) {
+          await page.setViewportSize({ width: 412, height });
+          for (const end of [false, true]) {
+            await content.evaluate((c, e) => (e ? (c as HTMLIonContentElement).scrollToBottom(0) : (c as HTMLIonContentElement).scrollToTop(0)), end);
+            const seen = await layout(page, s.tag, s.last);
+            const where = `${height}px, ${end ? 'end' : 'top'}: ${JSON.stringify(seen)}`;
+            expect(seen.floats.length).toBeGreaterThan(0);
+            if (seen.shown) for (const f of seen.floats) expect(overlaps(seen.shown, f), where).toBe(false);
+            // At the end the whole action is in view, so it can be tapped.
+            if (end) expect(seen.whole.bottom, where).toBeLessThanOrEqual(seen.scroll.bottom);
+          }
+        }
+      });
+    }
+
+    for (const s of SCREENS.filter((x) => x.account === 'nurse')) {
+      test(`${s.name}: the contact button stands beside the consultation button and both can be tapped (${lang})`, async ({ page, control }) => {
+        await openOrder(page, control, s.account, lang, s.ref, s.order);
+        const consult = page.locator(`${s.tag} ion-fab-button.consult`);
+        const contact = page.locator(`${s.tag} ion-fab-button.contact`);
+        await expect(consult).toBeVisible();
+        await expect(contact).toBeVisible();
+        // Measured once the screen has come in and no overlay is up.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        const hit = (b: { x: number; y: number; width: number; height: number }) =>
+          page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('ion-fab-button')?.className ?? null, [b.x + b.width / 2, b.y + b.height / 2]);
+        await expect(async () => {
+          const [c, k] = [(await consult.boundingBox())!, (await contact.boundingBox())!];
+          // Both at the bottom left: the consultation in the corner, the contact to its right.
+          expect(c.x).toBeLessThan(40);
+          expect(k.x).toBeGreaterThanOrEqual(c.x + c.width);
+          // Nothing lies over either of them where a finger lands.
+          expect(await hit(c)).toContain('consult');
+          expect(await hit(k)).toContain('contact');
+        }).toPass();
+        await page.screenshot({ path: shotPath(`floating-buttons-${s.name.replace(' ', '-')}-${lang}`) });
+      });
+    }
+  }
+
+  test("a patient's stars look the same on the home cards and the order screens", async ({ page, control }) => {
+    await openOrder(page, control, 'doctor', 'ar', 'NeworderPage', ORDER_IDS.doctorStarted);
+    const look = (icons: ReturnType<Page['locator']>) =>
+      icons.evaluateAll((els) => Array.from(new Set(els.map((e) => `${e.getAttribute('data-fill')} ${getComputedStyle(e).color}`))).sort());
+    const order = page.locator('page-neworder order-patient-block .stars ion-icon');
+    await expect(order.first()).toBeVisible();
+    const onOrder = await look(order);
+    await page.evaluate(() => void window.__provider.nav('setRoot', 'TabsPage'));
+    const cards = page.locator('page-tabs page-home .orders .stars ion-icon');
+    await expect(cards.first()).toBeVisible();
+    const onCards = await look(cards);
+    // Full and half in dark green, empty in pale green.
+    const colours: Record<string, string> = { full: 'rgb(1, 106, 56)', half: 'rgb(1, 106, 56)', empty: 'rgb(204, 225, 215)' };
+    for (const entry of [...onOrder, ...onCards]) {
+      const [fill, ...colour] = entry.split(' ');
+      expect(colour.join(' '), entry).toBe(colours[fill]);
+    }
+    expect(onCards.length).toBeGreaterThan(0);
+  });
+});
