@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ORDER_IDS } from '../standin/fixtures';
-import { expect, signInAs, test, waitForApp } from './fixtures';
+import { expect, holdsName, signInAs, test, waitForApp } from './fixtures';
 
 /**
  * Notes, in the page's own clock, when each loading overlay starts and ends its entrance and when
@@ -62,4 +62,26 @@ test('an order screen sends its fetch while the spinner is still coming in, and 
   expect(request!.end).toBeLessThan(at('ionLoadingDidPresent'));
   expect(at('ionLoadingDidDismiss')).toBeGreaterThan(at('ionLoadingDidPresent'));
   await expect(screen).toBeVisible();
+});
+
+test('the home tab fetches the order screens while idle, so the first opening fetches none of their code', async ({ page, control }) => {
+  const scripts: Array<{ url: string; body: string }> = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith('.js')) scripts.push({ url: r.url(), body: await r.text().catch(() => '') });
+  });
+  await signInAs(page, control, 'doctor');
+  await page.goto('/');
+  await waitForApp(page);
+  const card = page.locator(`page-home .card[data-order="${ORDER_IDS.doctorAccepted}"]`);
+  await expect(card).toBeVisible();
+  await expect.poll(() => scripts.some((s) => holdsName(s.body, 'page-neworder'))).toBe(true);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  const before = scripts.length;
+  await card.click();
+  await expect(page.locator('page-neworder section .row').first()).not.toBeEmpty();
+  // At most the framework's stub of its first transition, which its nav asks for at its first push.
+  const later = scripts.slice(before);
+  expect(later.length).toBeLessThanOrEqual(1);
+  for (const s of later) expect(s.body, new URL(s.url).pathname).toMatch(/export\s*\{\s*\w+ as mdTransitionAnimation\s*\}/);
 });

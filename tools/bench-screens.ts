@@ -15,7 +15,8 @@
 // right after a drawn frame), and until the nav's transition has ended; "done" is the later of
 // the last two. Also the time from the screen's entry (its ionViewDidEnter) to the request. Then, in a context of its own without
 // the CPU slowed, 50 openings and closings of the same order: the JS heap (after a collection) and
-// the DOM nodes and listeners after 1, 10 and 50 of them.
+// the DOM nodes and listeners after 1, 10 and 50 of them. Under the table, the scripts the first
+// opening fetched from its tap on.
 //
 // Targets (checked here, never in a timed test): a repeated opening done within 1.2x the
 // reference's, a first opening within 1.3x; a pushed order's content within 1.3x a repeated
@@ -38,6 +39,7 @@ import {
   collectTrace,
   controlCall,
   flag,
+  kb,
   launchChromium,
   median,
   option,
@@ -77,6 +79,8 @@ interface Opening {
   transition: number;
   done: number;
   entryToSent: number;
+  /** Sizes of the scripts fetched from the tap on. */
+  scripts: number[];
 }
 
 interface Memory {
@@ -124,6 +128,7 @@ const WATCH_OPENINGS = `
       transition: transition - start,
       done: Math.max(content, transition) - start,
       entryToSent: req && entry ? req.startTime - entry.at : NaN,
+      scripts: performance.getEntriesByType('resource').filter((r) => r.startTime > before && new URL(r.name).pathname.endsWith('.js')).map((r) => r.decodedBodySize),
     };
   };
   const Source = window.EventSource;
@@ -328,6 +333,12 @@ async function main(): Promise<void> {
           `${col((o) => o.transition, 16)} ${col((o) => o.done, 16)} ${ms(list.map((o) => o.entryToSent))}`,
       );
     }
+  }
+  console.log('');
+  console.log('scripts fetched from the tap on, first opening (median of each round\'s count and size):');
+  for (const v of variants) {
+    const first = samples.get(v)!.get('first')!;
+    console.log(`${v.label.padEnd(20)} ${median(first.map((o) => o.scripts.length))} files, ${kb(median(first.map((o) => o.scripts.reduce((n, b) => n + b, 0))))}`);
   }
   console.log('');
   console.log(`after openings and closings (full speed): JS heap after a collection, DOM nodes, listeners`);

@@ -28,6 +28,7 @@ import { asRecord, asText, orderEntries, parseUserData, sameCode } from '../../p
 import { TokenStore } from '../../providers/token-store';
 import { HeaderRecord, headerFill } from './header-fill';
 import { errorText } from '../../providers/error-text';
+import { whenIdle } from '../../providers/idle';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const SIGN_IN_REQUIRED_TOAST = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
@@ -167,6 +168,8 @@ export class HomePage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     this.signedOut = false;
     void this.entrySteps();
+    // The tab exists to open orders: their screens' code comes while nothing else runs.
+    whenIdle(() => this.orders.prefetch());
   }
 
   ionViewWillLeave(): void {
