@@ -13,10 +13,13 @@
 // (or the push reaching the page) until the order request is sent, until its answer has arrived,
 // until the order's content is drawn (its first row of facts, which comes with the answer, noted
 // right after a drawn frame), and until the nav's transition has ended; "done" is the later of
-// the last two. Also the time from the screen's entry (its ionViewDidEnter) to the request. Then, in a context of its own without
-// the CPU slowed, 50 openings and closings of the same order: the JS heap (after a collection) and
-// the DOM nodes and listeners after 1, 10 and 50 of them. Under the table, the scripts the first
-// opening fetched from its tap on.
+// the last two. Also the time from the screen's entry (its ionViewDidEnter) to the request, and
+// the scripts the first opening fetched from its tap on. Then, in a context of its own without the
+// CPU slowed, 50 openings and closings of the same order: the JS heap (after a collection) and the
+// DOM nodes and listeners after 1, 10 and 50 of them.
+//
+// --trace <folder> writes a trace of one repeated opening of each variant, in the last round, for
+// the browser's performance panel.
 //
 // Targets (checked here, never in a timed test): a repeated opening done within 1.2x the
 // reference's, a first opening within 1.3x; a pushed order's content within 1.3x a repeated
