@@ -471,9 +471,17 @@ export class HomePage implements OnInit, OnDestroy {
 
   // --- cards ----------------------------------------------------------------------------------
 
-  starsOf(rating: unknown): StarFill[] {
-    return stars(rating);
+  /**
+   * One array per rating: the tab stays under every screen opened from it and is checked with
+   * each of their frames, where a new array per card and check was a new list to compare.
+   */
+  starsOf(rating: unknown): readonly StarFill[] {
+    let fills = this.starFills.get(rating);
+    if (!fills) this.starFills.set(rating, (fills = stars(rating)));
+    return fills;
   }
+
+  private readonly starFills = new Map<unknown, StarFill[]>();
 
   starIcon(fill: StarFill): string {
     return STAR_ICON[fill];
