@@ -127,6 +127,8 @@ test.describe('home tab', () => {
 
   test('a hospital tapping a radiology order of its staff asks for the centre screen and notes the staff kind', async ({ page, control }) => {
     await openHome(page, control, 'hospital');
+    // The screen's own answer names the holder's kind later: held back, what the tap noted is read.
+    await control.delay({ path: `api/orders/get/${ORDER_IDS.hospitalRadiologyAccepted}`, ms: 5000 });
     await home(page).locator(`.card[data-order="${ORDER_IDS.hospitalRadiologyAccepted}"]`).click();
     await expect.poll(async () => (await lastOpening(page))?.screen).toBe('CenterOrderPage');
     expect((await lastOpening(page))?.params).toMatchObject({ recievedNotificat: ORDER_IDS.hospitalRadiologyAccepted, fromHospital: 'center' });

@@ -40,17 +40,31 @@
 // <dist>` adds an earlier build to the same interleaved rounds, to compare before and after under
 // the same load. On a shared machine use at least 15 rounds, and read the interquartile ranges
 // before the medians.
-import { spawnSync } from 'node:child_process';
+//
+//   npm run bench:start [-- --runs 15] [--no-build] [--before <dist of an earlier build>]
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { account } from '../standin/fixtures';
-import { startStandin, type Standin } from '../standin/server';
+import type { Browser } from 'playwright-core';
+import type { Standin } from '../standin/server';
+import {
+  CPU_SLOWDOWN,
+  VIEWPORT,
+  WATCH_SHOWN,
+  build,
+  collectTrace,
+  flag,
+  kb,
+  launchChromium,
+  median,
+  option,
+  quartiles,
+  seedSignedIn,
+  serveBuild,
+  type TraceEvent,
+} from './bench-common';
 import { markEagerCompile } from './compile-hints.mjs';
 import { BUILD_ENV } from './run.mjs';
 
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 412, height: 823 };
 const MIN_RUNS = 5;
 /** What the targets of the start path are. */
 const MAX_TIME_RATIO = 1.3;
@@ -81,36 +95,6 @@ interface Sample {
   jsFiles: Array<{ file: string; bytes: number }>;
   /** The page's JavaScript heap once the start has settled, after a collection. */
   heapBytes: number;
-}
-
-function option(name: string, fallback: string): string {
-  const i = process.argv.indexOf('--' + name);
-  return i > 0 && process.argv[i + 1] && !process.argv[i + 1].startsWith('--') ? process.argv[i + 1] : fallback;
-}
-const flag = (name: string) => process.argv.includes('--' + name);
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-function quartiles(values: number[]): [number, number] {
-  const s = [...values].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.max(0, Math.round(q * (s.length - 1))))];
-  return [at(0.25), at(0.75)];
-}
-
-/** kB as the build reports them: 1000 bytes. */
-const kb = (n: number) => (n / 1000).toFixed(1) + ' kB';
-
-function build(args: string[], env: Record<string, string> = {}): void {
-  console.log(`> ng build ${args.join(' ')}`);
-  const r = spawnSync('npx', ['ng', 'build', ...args], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env },
-  });
-  if (r.status !== 0) throw new Error(`ng build ${args.join(' ')} failed`);
 }
 
 /**
@@ -160,27 +144,6 @@ function initialStyleBytes(distDir: string): number {
   return total;
 }
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-}
-
-async function collectTrace(cdp: CDPSession): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const onData = (e: { value: TraceEvent[] }) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', onData);
-  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  return events;
-}
-
 /**
  * Busy time of the page's main thread (top-level tasks) from navigation until the ready mark.
  * The thread is the one that recorded the mark.
@@ -201,88 +164,15 @@ function mainThreadBusyMs(events: TraceEvent[], readyMs: number): number {
   return busy / 1000;
 }
 
-async function seedSignedIn(page: Page, server: Standin): Promise<void> {
-  const doctor = account('doctor');
-  const control = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${server.url}/__control/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as T;
-  };
-  const pair = await control<{ access_token: string; refresh_token: string }>('POST', 'tokens/issue', { userId: doctor.id });
-  const user = await control<Record<string, unknown>>('GET', `users/${doctor.id}`);
-  await page.addInitScript(
-    (s: { pair: { access_token: string; refresh_token: string }; user: Record<string, unknown>; phone: string }) => {
-      localStorage.setItem('kdkvfkhggsso', s.pair.access_token);
-      localStorage.setItem('reefdfdfvcvc', s.pair.refresh_token);
-      localStorage.setItem('kv:user_login_token', JSON.stringify(s.pair));
-      localStorage.setItem('kv:user_login_info', JSON.stringify(s.user));
-      localStorage.setItem('kv:type', '0');
-      localStorage.setItem('kv:user_avaial', JSON.stringify(s.user['availability']));
-      localStorage.setItem('kivoPhone', s.phone);
-      localStorage.setItem('countryCodekivo', 'EG');
-    },
-    { pair, user, phone: doctor.national },
-  );
-}
-
-/**
- * Runs in the page, set up before its own scripts: resolves `window.__benchReady` with
- * performance.now() (counted from the start of the navigation) when the element is shown and,
- * for an input, takes focus. It looks again only when the document changes, then once per frame
- * until the element shows, so that it costs the page little. Plain JavaScript: what the driver's
- * compiler adds to functions would not exist in the page.
- */
-const WATCH_READY = `
-window.__benchReady = new Promise((resolve) => {
-  const { selector, needsText } = __ARGS__;
-  // The browser's own, taken before the page's scripts run: a zone library, had a page one,
-  // would make every look a change-detection round of the app.
-  const frameLater = window.requestAnimationFrame.bind(window);
-  const soon = window.setTimeout.bind(window);
-  const Observer = window.MutationObserver;
-  let framing = false;
-  const check = () => {
-    const el = document.querySelector(selector);
-    if (!el || el.getClientRects().length === 0) return false;
-    if (needsText && !(el.textContent || '').trim()) return false;
-    if (!needsText && el.disabled) return false;
-    // Taken before the focus: what the focus itself starts is not counted as before ready.
-    const at = performance.now();
-    performance.mark('bench:ready');
-    if (!needsText) {
-      el.focus();
-      if (document.activeElement !== el) return false;
-    }
-    observer.disconnect();
-    resolve(at);
-    return true;
-  };
-  // Looked at right after a frame was drawn, when the layout is up to date: a look inside the
-  // frame would force a layout of its own.
-  const afterFrame = () => {
-    if (check()) return;
-    if (document.querySelector(selector)) frameLater(() => soon(afterFrame, 0));
-    else framing = false;
-  };
-  const observer = new Observer(() => {
-    if (framing || !document.querySelector(selector)) return;
-    framing = true;
-    frameLater(() => soon(afterFrame, 0));
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-});
-`;
-
 async function runOnce(browser: Browser, v: Variant, timeoutMs: number): Promise<Sample> {
   // A fresh context per load: empty cache and storage, so every load is a first start.
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-EG', timezoneId: 'Africa/Cairo' });
   try {
     const page = await context.newPage();
     if (v.kind === 'signed-in') await seedSignedIn(page, v.server);
-    await page.addInitScript({ content: WATCH_READY.replace('__ARGS__', JSON.stringify({ selector: v.ready, needsText: v.needsText })) });
+    await page.addInitScript({
+      content: WATCH_SHOWN + `window.__benchReady = window.__benchWhenShown(${JSON.stringify(v.ready)}, ${v.needsText});`,
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Tracing.start', {
@@ -345,16 +235,9 @@ async function main(): Promise<void> {
   for (const d of [appDist, referenceDist, ...(beforeDist ? [resolve(beforeDist)] : [])]) {
     if (!existsSync(resolve(d, 'index.html'))) throw new Error(`no build in ${d}`);
   }
-  const { findChromium, chromiumArgs } = (await import('./chromium.mjs')) as {
-    findChromium: () => string | null;
-    chromiumArgs: () => string[];
-  };
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or put chromium on PATH');
-
   const servers: Standin[] = [];
   const serve = async (distDir: string) => {
-    const s = await startStandin({ port: 0, distDir, quiet: true });
+    const s = await serveBuild(distDir);
     servers.push(s);
     return s;
   };
@@ -374,7 +257,7 @@ async function main(): Promise<void> {
     );
   }
 
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const browser = await launchChromium();
   const samples = new Map<Variant, Sample[]>(variants.map((v) => [v, []]));
   try {
     const load = async (v: Variant) => {

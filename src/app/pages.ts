@@ -22,7 +22,7 @@ export const PAGE_REGISTRY: Partial<Record<RegistryName, RegistryEntry>> = {
     segment: 'show-prescription',
     load: () => import('../pages/show-prescription/show-prescription.page').then((m) => m.ShowPrescriptionPage),
   },
-  NursingOrderPage: { segment: 'nursing-order', load: () => import('../pages/nursing-order/nursing-order.page').then((m) => m.NursingOrderPage) },
+  NursingOrderPage: { segment: 'nursing-order', load: () => import('./order-screens').then((m) => m.NursingOrderPage) },
   'full-screen': { segment: 'fullscreen', load: () => import('../pages/fullscreen/fullscreen.page').then((m) => m.FullscreenPage) },
   ListHospitalKivoPage: {
     segment: 'list-hospital-kivo',
@@ -87,9 +87,9 @@ export const EAGER_SCREENS: Partial<Record<EagerName, () => Promise<Type<unknown
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   ProfilePage: () => import('../pages/about/about.page').then((m) => m.ProfilePage),
   ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
-  CenterOrderPage: () => import('../pages/center-order/center-order.page').then((m) => m.CenterOrderPage),
-  NeworderPage: () => import('../pages/neworder/neworder.page').then((m) => m.NeworderPage),
-  PharmacyOrderPage: () => import('../pages/pharmacy-order/pharmacy-order.page').then((m) => m.PharmacyOrderPage),
+  CenterOrderPage: () => import('./order-screens').then((m) => m.CenterOrderPage),
+  NeworderPage: () => import('./order-screens').then((m) => m.NeworderPage),
+  PharmacyOrderPage: () => import('./order-screens').then((m) => m.PharmacyOrderPage),
   contactPage: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
   NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
 };

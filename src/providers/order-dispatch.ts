@@ -97,6 +97,14 @@ export class OrderOpener {
     return this.openings.at(-1) ?? null;
   }
 
+  /**
+   * Fetches the order screens' code ahead of a first opening: the four come in one module, so
+   * asking for one brings them all. Again after it arrived, it costs nothing.
+   */
+  prefetch(): void {
+    this.nav.preload('NeworderPage');
+  }
+
   open(opening: OrderOpening): Promise<boolean> {
     this.openings.push(opening);
     if (this.openings.length > KEPT_OPENINGS) this.openings.shift();

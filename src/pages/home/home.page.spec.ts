@@ -22,6 +22,7 @@ async function setup(opts: { stored?: Record<string, unknown>; online?: boolean 
   const pages: Array<{ page: unknown; answer: Subject<unknown> }> = [];
   const counts: Array<{ ok: Cb; fail: Cb }> = [];
   const availability: Array<{ value: unknown; ok: Cb; fail: Cb }> = [];
+  const orders = { open: vi.fn(), prefetch: vi.fn() };
   const client = {
     getAllCountries: () => new Subject(),
     getUserData: vi.fn(),
@@ -60,7 +61,7 @@ async function setup(opts: { stored?: Record<string, unknown>; online?: boolean 
       { provide: NetworkStatus, useValue: { isOnline: () => state.online } },
       { provide: TranslateService, useValue: { instant: (k: string) => `<${k}>` } },
       { provide: NavService, useValue: { openModal: vi.fn().mockResolvedValue(undefined) } },
-      { provide: OrderOpener, useValue: { open: vi.fn() } },
+      { provide: OrderOpener, useValue: orders },
     ],
   });
   TestBed.overrideComponent(HomePage, { set: { template: '', imports: [] } });
@@ -74,11 +75,21 @@ async function setup(opts: { stored?: Record<string, unknown>; online?: boolean 
   fixture.detectChanges(); // load
   await vi.advanceTimersByTimeAsync(0);
   const toasts = () => helper.presentToast.mock.calls.map((c) => c[0]);
-  return { home, fixture, events, published, pages, counts, availability, client, helper, kv, state, toasts };
+  return { home, fixture, events, published, pages, counts, availability, client, helper, kv, state, toasts, orders };
 }
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+describe('HomePage order screens', () => {
+  it('fetches their code once the page is idle after an entry, not within the entry itself', async () => {
+    const t = await setup();
+    t.home.ionViewDidEnter();
+    expect(t.orders.prefetch).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.orders.prefetch).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('HomePage counts poll', () => {
   it('runs one poll however often the tab is entered, and clearTimout stops it until the next entry', async () => {

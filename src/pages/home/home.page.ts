@@ -25,6 +25,7 @@ import { TokenStore } from '../../providers/token-store';
 import { HeaderRecord, headerFill } from './header-fill';
 import { errorText } from '../../providers/error-text';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { whenIdle } from '../../providers/idle';
 
 export const OFFLINE_TOAST = 'فضلا تأكد من اتصالك بالانترنت ';
 export const SIGN_IN_REQUIRED_TOAST = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
@@ -162,6 +163,8 @@ export class HomePage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     this.signedOut = false;
     void this.entrySteps();
+    // The tab exists to open orders: their screens' code comes while nothing else runs.
+    whenIdle(() => this.orders.prefetch());
   }
 
   ionViewWillLeave(): void {

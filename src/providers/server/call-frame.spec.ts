@@ -20,8 +20,11 @@ class FakeOverlay extends LoadingOverlay {
   shown = 0;
   open = 0;
   dismissWith: DismissOutcome = 'done';
+  /** While set, a presentation lasts until it settles: the entrance animation still running. */
+  entrance: Promise<void> | null = null;
   async show(): Promise<OverlayHandle> {
     this.shown++;
+    if (this.entrance) await this.entrance;
     this.open++;
     return {
       dismiss: () => {
@@ -242,6 +245,16 @@ describe('CallFrame', () => {
       expect(overlay.open).toBe(0);
     });
 
+    it('a path its inputs cannot build fails the call, not its caller, and dismisses the overlay', async () => {
+      const broken = row({ overlay: true, inputs: ['o'], path: (i) => `api/x/${(i['o'] as { id: string }).id}` });
+      const { ok, fail } = start(broken, null);
+      await settle();
+      http.expectNone(() => true);
+      expect(fail.mock.calls).toEqual([['-2']]);
+      expect(ok).not.toHaveBeenCalled();
+      expect(overlay.open).toBe(0);
+    });
+
     it('a request operation sends nothing until started and then fails at once', async () => {
       const out = frame.run(switched({ result: 'request' }), [7]) as Observable<unknown>;
       await settle();
@@ -326,6 +339,48 @@ describe('CallFrame', () => {
       expect(log.mock.calls).toEqual([['ERROR CATCH: LoadingController dismiss']]);
       expect(ok.mock.calls).toEqual([[{ a: 1 }]]);
       expect(fail).not.toHaveBeenCalled();
+    });
+
+    describe('while its entrance is still running', () => {
+      let endEntrance: () => void;
+      let failEntrance: (e: Error) => void;
+      beforeEach(() => {
+        overlay.entrance = new Promise<void>((res, rej) => {
+          endEntrance = res;
+          failEntrance = rej;
+        });
+      });
+
+      it('the request is already sent, before any promise settles', () => {
+        start(row({ overlay: true }));
+        expect(overlay.shown).toBe(1);
+        http.expectOne(API + 'api/thing').flush('{}');
+      });
+
+      it.each([
+        ['an answer', (r: TestRequest) => r.flush('{"a":1}'), 'ok'],
+        ['a failure', (r: TestRequest) => r.error(new ProgressEvent('error')), 'fail'],
+      ] as const)('%s is delivered at once, and the overlay is dismissed once it is up', async (_name, answer, which) => {
+        const cbs = start(row({ overlay: true }));
+        answer(http.expectOne(API + 'api/thing'));
+        expect(cbs[which]).toHaveBeenCalledTimes(1);
+        endEntrance();
+        await settle();
+        // Presented after the answer, then dismissed: no spinner is left behind.
+        expect(overlay.shown).toBe(1);
+        expect(overlay.open).toBe(0);
+      });
+
+      it('a presentation that fails leaves nothing to dismiss and no error line', async () => {
+        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const { ok } = start(row({ overlay: true }));
+        http.expectOne(API + 'api/thing').flush('{"a":1}');
+        failEntrance(new Error('no overlay'));
+        await settle();
+        expect(ok).toHaveBeenCalledWith({ a: 1 });
+        expect(overlay.open).toBe(0);
+        expect(log).not.toHaveBeenCalled();
+      });
     });
 
     it('the callback does not wait for the dismissal to finish', async () => {

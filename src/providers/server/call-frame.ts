@@ -32,7 +32,7 @@ export class CallFrame {
     if (def.result === 'request') return this.request(def, inputs);
     const ok = args[def.inputs.length] as Ok | undefined;
     const fail = args[def.inputs.length + 1] as Fail | undefined;
-    void this.callback(def, inputs, ok, fail);
+    this.callback(def, inputs, ok, fail);
   }
 
   /**
@@ -123,29 +123,42 @@ export class CallFrame {
     });
   }
 
-  private async callback(def: CallDef, inputs: CallInputs, ok?: Ok, fail?: Fail): Promise<void> {
+  /** The overlay once presented; null when it could not be. */
+  private showOverlay(): Promise<OverlayHandle | null> {
+    try {
+      return this.overlay.show().catch(() => null);
+    } catch {
+      return Promise.resolve(null);
+    }
+  }
+
+  private callback(def: CallDef, inputs: CallInputs, ok?: Ok, fail?: Fail): void {
     if (def.sendWhen && !def.sendWhen(inputs, this.context())) return;
     const callbacks = def.callbacks ?? 'both';
     const succeed = (v: unknown) => callbacks !== 'none' && ok?.(v);
     const failWith = (v: unknown) => callbacks === 'both' && fail?.(v);
 
-    let overlay: OverlayHandle | null = null;
-    if (def.overlay) {
-      try {
-        overlay = await this.overlay.show();
-      } catch {
-        overlay = null;
-      }
-    }
+    // The request does not wait for the overlay's entrance; its dismissal does, so that an answer
+    // that comes first still takes the spinner away once it is up.
+    const overlay = def.overlay ? this.showOverlay() : null;
     const dismiss = () => {
-      if (!overlay) return;
-      overlay.dismiss().then(
-        (done) => done || console.log('ERROR CATCH: LoadingController dismiss'),
-        () => console.log('ERROR CATCH: LoadingController dismiss'),
+      void overlay?.then((shown) =>
+        shown?.dismiss().then(
+          (done) => done || console.log('ERROR CATCH: LoadingController dismiss'),
+          () => console.log('ERROR CATCH: LoadingController dismiss'),
+        ),
       );
     };
 
-    const req = this.build(def, inputs);
+    let req: HttpRequest<string | null> | null;
+    try {
+      req = this.build(def, inputs);
+    } catch (e) {
+      // Inputs a row cannot read fail the call rather than the caller, which sends synchronously now.
+      dismiss();
+      failWith(failureValue(def.result, e));
+      return;
+    }
     if (!req) {
       dismiss();
       failWith('-2');

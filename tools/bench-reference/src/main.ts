@@ -1,6 +1,7 @@
 // A bare Angular + Ionic page drawing the app's sign-in form from the same translation file:
 // the floor the app's start is measured against (tools/bench-start.ts). No logic behind it, and
-// no zone library: the framework's default set-up since version 21.
+// no zone library: the framework's default set-up since version 21. With "?screens" it shows a
+// list and a detail page instead (./screens.ts, tools/bench-screens.ts), fetched only then.
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { Component, provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
@@ -56,19 +57,20 @@ class JsonLoader implements TranslateLoader {
 })
 class SignInReference {}
 
-bootstrapApplication(SignInReference, {
-  providers: [
-    // The framework as a page without navigation sets it up (the full provider brings the router).
-    { provide: ConfigToken, useValue: { mode: 'md' } },
-    provideAppInitializer(() => {
-      document.documentElement.classList.add('ion-ce');
-      initialize({ mode: 'md' });
-    }),
-    provideHttpClient(),
-    provideTranslateService({
-      loader: { provide: TranslateLoader, useFactory: (http: HttpClient) => new JsonLoader(http), deps: [HttpClient] },
-      fallbackLang: 'ar',
-      lang: 'ar',
-    }),
-  ],
-}).catch((err) => console.error(err));
+const providers = [
+  // The framework as a page without navigation sets it up (the full provider brings the router).
+  { provide: ConfigToken, useValue: { mode: 'md' } },
+  provideAppInitializer(() => {
+    document.documentElement.classList.add('ion-ce');
+    initialize({ mode: 'md' });
+  }),
+  provideHttpClient(),
+  provideTranslateService({
+    loader: { provide: TranslateLoader, useFactory: (http: HttpClient) => new JsonLoader(http), deps: [HttpClient] },
+    fallbackLang: 'ar',
+    lang: 'ar',
+  }),
+];
+
+if (new URLSearchParams(location.search).has('screens')) void import('./screens').then((m) => m.startScreens(providers));
+else bootstrapApplication(SignInReference, { providers }).catch((err) => console.error(err));

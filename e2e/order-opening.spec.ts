@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { ORDER_IDS } from '../standin/fixtures';
+import { expect, holdsName, signInAs, test, waitForApp } from './fixtures';
+
+/**
+ * Notes, in the page's own clock, when each loading overlay starts and ends its entrance and when
+ * it is dismissed, so the test can compare them with the order request's timing.
+ */
+const WATCH_OVERLAYS = `
+window.__overlayEvents = [];
+for (const name of ['ionLoadingWillPresent', 'ionLoadingDidPresent', 'ionLoadingDidDismiss']) {
+  document.addEventListener(name, () => window.__overlayEvents.push({ name, at: performance.now() }));
+}
+`;
+
+interface Timeline {
+  events: Array<{ name: string; at: number }>;
+  request: { start: number; end: number } | null;
+}
+
+const timeline = (page: Page, id: number) =>
+  page.evaluate((path): Timeline => {
+    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => new URL(r.name).pathname.endsWith(path));
+    return {
+      events: (window as unknown as { __overlayEvents: Timeline['events'] }).__overlayEvents,
+      request: entry ? { start: entry.startTime, end: entry.responseEnd } : null,
+    };
+  }, `/api/orders/get/${id}`);
+
+test.afterEach(({ consoleErrors }) => expect(consoleErrors).toEqual([]));
+
+test('an order screen sends its fetch while the spinner is still coming in, and no spinner stays once the order shows', async ({ page, control, context }) => {
+  await page.addInitScript({ content: WATCH_OVERLAYS });
+  await signInAs(page, control, 'doctor');
+  await page.goto('/');
+  await waitForApp(page);
+  const home = page.locator('page-home');
+  await expect(home.locator(`.card[data-order="${ORDER_IDS.doctorAccepted}"]`)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  // Animations at a quarter of their speed: the overlay's entrance outlasts the stand-in's answer by far.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
+  await page.evaluate(() => ((window as unknown as { __overlayEvents: unknown[] }).__overlayEvents.length = 0));
+
+  await home.locator(`.card[data-order="${ORDER_IDS.doctorAccepted}"]`).click();
+  const screen = page.locator('page-neworder');
+  await expect(screen.locator('.patient-name')).not.toBeEmpty();
+  await expect.poll(async () => (await timeline(page, ORDER_IDS.doctorAccepted)).events.map((e) => e.name)).toEqual([
+    'ionLoadingWillPresent',
+    'ionLoadingDidPresent',
+    'ionLoadingDidDismiss',
+  ]);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  const { events, request } = await timeline(page, ORDER_IDS.doctorAccepted);
+  const at = (name: string) => events.find((e) => e.name === name)!.at;
+  expect(request).not.toBeNull();
+  // Sent and answered before the entrance ended; dismissed only after it.
+  expect(request!.start).toBeLessThan(at('ionLoadingDidPresent'));
+  expect(request!.end).toBeLessThan(at('ionLoadingDidPresent'));
+  expect(at('ionLoadingDidDismiss')).toBeGreaterThan(at('ionLoadingDidPresent'));
+  await expect(screen).toBeVisible();
+});
+
+test('the home tab fetches the order screens while idle, so the first opening fetches none of their code', async ({ page, control }) => {
+  const scripts: Array<{ url: string; body: string }> = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith('.js')) scripts.push({ url: r.url(), body: await r.text().catch(() => '') });
+  });
+  await signInAs(page, control, 'doctor');
+  await page.goto('/');
+  await waitForApp(page);
+  const card = page.locator(`page-home .card[data-order="${ORDER_IDS.doctorAccepted}"]`);
+  await expect(card).toBeVisible();
+  await expect.poll(() => scripts.some((s) => holdsName(s.body, 'page-neworder'))).toBe(true);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  const before = scripts.length;
+  await card.click();
+  await expect(page.locator('page-neworder section .row').first()).not.toBeEmpty();
+  // At most the framework's stub of its first transition, which its nav asks for at its first push.
+  const later = scripts.slice(before);
+  expect(later.length).toBeLessThanOrEqual(1);
+  for (const s of later) expect(s.body, new URL(s.url).pathname).toMatch(/export\s*\{\s*\w+ as mdTransitionAnimation\s*\}/);
+});
