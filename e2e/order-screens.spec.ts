@@ -238,7 +238,8 @@ test.describe('pharmacy order screen', () => {
     await openApp(page, control, 'pharmacy');
     await pushOrder(control, ORDER_IDS.pharmacyAccepted, '1');
     await expect(screen(page).locator('.accepted')).toBeVisible();
-    await control.fail({ path: 'api/v2/orders/update', status: 200, body: { success: 0 } });
+    // The answer is held, so that the filled field can be seen before the answer closes the popup.
+    await control.fail({ path: 'api/v2/orders/update', status: 200, body: { success: 0 }, delayMs: 3000 });
     await tap(page, screen(page).locator('.accepted .move-to-patient'));
     const popup = screen(page).locator('order-price-popup .price-popup');
     await popup.locator('.pt input').fill('50');

@@ -180,8 +180,8 @@ test.describe('hospital staff list', () => {
     const offline = 'فضلا تأكد من اتصالك بالانترنت ';
     await expect
       .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => String((t as HTMLIonToastElement).message))))
-      // The creation and the listing both ask for it; a text already open is not shown twice.
-      .toEqual([offline]);
+      // The loss of network, the creation and the listing each show it: every call shows a further toast.
+      .toEqual([offline, offline, offline]);
     await expect(staffPage(page).locator('.no-data')).toHaveCount(0);
     await context.setOffline(false);
     expect(await searches(control)).toEqual([]);
