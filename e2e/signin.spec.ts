@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { afterStartFetches, runClockUntil, test, expect, shotPath, waitForApp } from './fixtures';
+import { afterStartFetches, runClockUntil, shownScreen, test, expect, shotPath, waitForApp } from './fixtures';
 import { DEMO_PASSWORD, SMS_CODE, account } from '../standin/fixtures';
 
 const OFFLINE = 'فضلا تأكد من اتصالك بالانترنت ';
@@ -156,13 +156,16 @@ test.describe('sign-in', () => {
     await page.locator('page-login ion-button.send').click();
     const screen = page.locator('page-codepage');
     await runClockUntil(page, async () => (await screen.count()) === 1);
-    await page.clock.runFor(18_000);
-    await expect(screen).toBeVisible();
+    // Its entry's transition runs on the page's time too; a loaded machine may need many steps.
+    const entered = await runClockUntil(page, async () => (await shownScreen(page, 'page-codepage').count()) === 1);
+    // 18 s into the minute, or into a later second should the entry have taken longer.
+    const at = Math.max(18_000, Math.ceil(entered / 1000) * 1000 + 100);
+    await page.clock.runFor(at - entered);
     await screen.locator('.resend').click();
-    await expect.poll(() => toastTexts(page)).toContain('الرجاء الانتظار 42 ثانية ');
+    await expect.poll(() => toastTexts(page)).toContain(`الرجاء الانتظار ${60 - Math.floor(at / 1000)} ثانية `);
     expect(await control.requests('api/resend-activation')).toEqual([]);
 
-    await page.clock.runFor(42_000);
+    await page.clock.runFor(60_000 - at + 50);
     await screen.locator('.resend').click();
     // The new minute starts with the press; the request goes out as the page's time moves.
     const sent = await runClockUntil(page, async () => (await toastTexts(page)).includes('تم إعادة إرسال كود التفعيل بنجاح'));
