@@ -6,7 +6,7 @@ export default defineConfig({
   outputDir: './e2e/output/results',
   // A budget, not a wait: the longest flows (a whole registration) take 45 s alone and more than
   // a minute on a machine running several suites at once.
-  timeout: 120_000,
+  timeout: 180_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,

@@ -210,7 +210,8 @@ test.describe('malformed push messages', () => {
       await route.fulfill({ response, body }).catch(() => undefined);
     });
     await page.goto('/');
-    await expect(page.locator('page-tabs')).toBeAttached();
+    // Every script passes through the test on its way: on a busy machine the start takes longer.
+    await expect(page.locator('page-tabs')).toBeAttached({ timeout: 30_000 });
     await pushListening(control);
     await control.push({ title: 'طلب جديد', message: 'لديك طلب', additionalData: { OrderID: '1001', type_id: '0' }, background: true });
     await page.waitForTimeout(500);
