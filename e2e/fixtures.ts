@@ -341,6 +341,15 @@ export function shownTabBar(page: Page): Locator {
   return shownScreen(page, 'page-tabs').locator('ion-tab-bar');
 }
 
+/**
+ * Taps a tab of the tabs frame on top and waits until its pane shows: a tab's screen loads at its
+ * first tap, and a tap on another tab meanwhile wins over it.
+ */
+export async function showTab(page: Page, index: number): Promise<void> {
+  await shownTabBar(page).locator(`ion-tab-button[data-tab="${index}"]`).click();
+  await expect(shownScreen(page, 'page-tabs').locator(`.tab-pane[data-tab="${index}"]:not(.tab-hidden)`)).toHaveCount(1);
+}
+
 /** The screen on top of the root navigation stack. */
 export function topScreen(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, IDS, ORDER_IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, openMenu, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, expect, openMenu, shotPath, showTab, storeSignedIn, test, waitForApp } from './fixtures';
 
 const SIGN_IN_REQUIRED = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
 const home = (page: Page) => page.locator('page-home');
@@ -191,8 +191,8 @@ test.describe('home tab', () => {
   test('leaving the tab and coming back keeps one poll', async ({ page, control }) => {
     await page.clock.install();
     await openHome(page, control, 'doctor');
-    await page.locator('ion-tab-button[data-tab="1"]').click();
-    await page.locator('ion-tab-button[data-tab="0"]').click();
+    await showTab(page, 1);
+    await showTab(page, 0);
     await expect(page.locator('.tab-pane[data-tab="0"]')).not.toHaveClass(/tab-hidden/);
     const count = async () => (await control.requests('api/notifications-count')).length;
     // Let the poll of the tab's creation land before counting.
@@ -225,8 +225,8 @@ test.describe('home tab', () => {
     expect(await rootTag(page)).toBe('page-tabs');
     expect(await toasts(page)).not.toContain(SIGN_IN_REQUIRED);
 
-    await page.locator('ion-tab-button[data-tab="1"]').click();
-    await page.locator('ion-tab-button[data-tab="0"]').click();
+    await showTab(page, 1);
+    await showTab(page, 0);
     await expect.poll(() => rootTag(page)).toBe('page-login');
     expect(await toasts(page)).toContain(SIGN_IN_REQUIRED);
   });
