@@ -5,12 +5,13 @@ import { seedSignedIn } from './tab-helpers';
 // A push message or a sign-in sets a new tabs frame as root while one is shown: once the change
 // has ended there is one frame and one tab bar, and the old frame's home tab polls no more.
 
-/** Counts the counts polls as the page sends them: one that is not sent shows at once. */
-function countPolls(page: Page): () => number {
-  let sent = 0;
-  page.on('request', (r) => new URL(r.url()).pathname.endsWith('/api/notifications-count') && sent++);
-  return () => sent;
+/** The back-end paths the page asks for from now on, in the order it sends them. */
+function sentPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => paths.push(new URL(r.url()).pathname.replace(/^.*\/api\//, 'api/')));
+  return paths;
 }
+const COUNTS = 'api/notifications-count';
 
 const changes: Array<{ name: string; change: (page: Page, control: Control) => Promise<unknown>; tab: number; pollsPerStep: number }> = [
   {
@@ -37,7 +38,8 @@ for (const { name, change, tab, pollsPerStep } of changes) {
     await expect(shownScreen(page, 'page-tabs').locator('page-home')).toBeVisible();
     await expect.poll(() => page.evaluate(() => String(window.__provider.helper()['registration'] ?? ''))).toMatch(/^web-/);
     const oldFrame = await page.locator('page-tabs').elementHandle();
-    const polls = countPolls(page);
+    const sent = sentPaths(page);
+    const polls = () => sent.filter((p) => p === COUNTS).length;
 
     await change(page, control);
     await expect.poll(() => oldFrame!.evaluate((el) => el.isConnected)).toBe(false);
@@ -46,8 +48,13 @@ for (const { name, change, tab, pollsPerStep } of changes) {
     await expect(page.locator('ion-tab-bar')).toHaveCount(1);
     await expect(page.locator('page-home')).toHaveCount(tab === 0 ? 1 : 0);
 
-    // A new home tab checks the counts at once; after that, one poll per interval of all frames.
-    if (pollsPerStep) await expect.poll(polls).toBeGreaterThan(0);
+    // A new home tab's entry (it asks for the running orders) starts its interval anew and checks
+    // the counts at once; after that, one poll per interval of all frames.
+    const entered = () => {
+      const orders = sent.indexOf('api/v2/users/my-orders');
+      return orders >= 0 && sent.slice(orders + 1).includes(COUNTS);
+    };
+    if (pollsPerStep) await expect.poll(entered).toBe(true);
     const settled = polls();
     for (let step = 1; step <= 3; step++) {
       await page.clock.runFor(20_000);
