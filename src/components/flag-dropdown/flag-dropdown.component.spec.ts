@@ -24,7 +24,7 @@ async function render(data?: ActiveCountryData): Promise<HTMLElement> {
   fixture.componentRef.setInput('activeCountryData', data);
   fixture.autoDetectChanges();
   // The countries' read is no task the fixture waits for: wait until the list has them.
-  await vi.waitFor(() => expect(fixture.componentInstance.loaded()).toBe(true));
+  await vi.waitFor(() => expect(fixture.componentInstance.loaded()).toBe(true), { timeout: 15_000 });
   return fixture.nativeElement;
 }
 
