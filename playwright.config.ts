@@ -4,7 +4,9 @@ import { chromiumArgs, findChromium } from './tools/chromium.mjs';
 export default defineConfig({
   testDir: './e2e',
   outputDir: './e2e/output/results',
-  timeout: 60_000,
+  // A budget, not a wait: the longest flows (a whole registration) take 45 s alone and more than
+  // a minute on a machine running several suites at once.
+  timeout: 180_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,

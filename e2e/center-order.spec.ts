@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { IDS, ORDER_IDS, type AccountKey } from '../standin/fixtures';
-import { Control, expect, pageDay, setTimeWheels, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
+import { Control, countNavMoves, expect, holdAnswer, pageDay, setTimeWheels, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
 
 const ALARM = 'assets/mp3/alarm_nice_sound.mp3';
 const screen = (page: Page) => page.locator('page-center-order');
@@ -240,12 +240,22 @@ test.describe('centre order screen', () => {
     await pushOrder(control, ORDER_IDS.radiologyHeldByHospitalStaff);
     await expect(screen(page).locator('.accepted')).toBeVisible();
     expect(await toastTexts(page)).toEqual([]);
+    const answer = await holdAnswer(page, 'api/v2/orders/update');
     await sendPrice(page);
+    await answer.requested;
+    // The page's time stands still from before the answer lands: the 3000 ms count from then.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await answer.release();
     await expect.poll(() => toastTexts(page)).toContain(HELD_BY_STAFF);
+    const moves = await countNavMoves(page);
+    await page.clock.runFor(2_900);
     await expect(screen(page).locator('.no-order')).toBeVisible();
     await expect(screen(page).locator('.accepted')).toHaveCount(0);
     await expect(screen(page).locator('order-contact-fab')).toHaveCount(0);
-    await page.clock.runFor(3_100);
+    expect(await moves()).toBe(0);
+    await page.clock.runFor(200);
+    expect(await moves()).toBe(1);
+    await page.clock.resume();
     await expect(screen(page)).toHaveCount(0);
     expect(await topScreen(page)).toBe('page-tabs');
   });

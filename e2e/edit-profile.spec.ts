@@ -52,10 +52,12 @@ test.describe('doctor profile edit', () => {
     await openOwnEdit(page, control);
     // Creation asks for the other services, then the regions; entry for the specialities.
     // (They are asked for in that order; they may arrive in any.)
-    const lookups = (await control.journal())
-      .map((e) => e.path)
-      .filter((p) => /otherspecialities|lkps\/(cities|specialities|speciality-services|edu-degrees)$/.test(p));
-    expect(lookups.sort()).toEqual([
+    const lookups = async () =>
+      (await control.journal())
+        .map((e) => e.path)
+        .filter((p) => /otherspecialities|lkps\/(cities|specialities|speciality-services|edu-degrees)$/.test(p))
+        .sort();
+    await expect.poll(lookups).toEqual([
       'api/doctors/get/otherspecialities',
       'api/get/lkps/cities',
       'api/get/lkps/edu-degrees',
@@ -169,8 +171,13 @@ test.describe('doctor profile edit', () => {
     const degreesBefore = (await control.requests('api/get/lkps/edu-degrees')).length;
     await choice(page, 'gradyear').click();
     const sheet = page.locator('ion-modal.year-picker-modal');
-    await sheet.locator('ion-picker-column-option').getByText('2012', { exact: true }).click();
-    await expect.poll(() => sheet.locator('ion-picker-column').evaluate((c) => String((c as HTMLIonPickerColumnElement).value))).toBe('2012');
+    // A wheel still settling on its first value takes a tap made early back: tap until it holds.
+    await expect(async () => {
+      await sheet.locator('ion-picker-column-option').getByText('2012', { exact: true }).click();
+      await expect
+        .poll(() => sheet.locator('ion-picker-column').evaluate((c) => String((c as HTMLIonPickerColumnElement).value)), { timeout: 2000 })
+        .toBe('2012');
+    }).toPass();
     await page.screenshot({ path: shotPath('edit-profile-ar-year') });
     await sheet.locator('ion-button.done').click();
     await expect(sheet).toHaveCount(0);

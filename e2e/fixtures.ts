@@ -273,9 +273,87 @@ export async function signInAs(page: Page, control: Control, key: AccountKey): P
   });
 }
 
+/**
+ * Holds back the answer to the first request for a back-end path (e.g. "api/orders/get/1301")
+ * until `release`: a test can then stop the page's clock before the answer lands, so that what the
+ * answer starts runs from a known moment instead of whenever a busy machine delivered it.
+ */
+export async function holdAnswer(page: Page, path: string): Promise<{ requested: Promise<void>; release: () => Promise<void> }> {
+  const matches = (url: string | URL) => new URL(url).pathname.endsWith('/' + path);
+  let asked!: () => void;
+  const requested = new Promise<void>((r) => (asked = r));
+  let route: import('@playwright/test').Route | undefined;
+  await page.route(matches, async (r) => {
+    route = r;
+    asked();
+  }, { times: 1 });
+  return {
+    requested,
+    release: async () => {
+      const answered = page.waitForResponse((res) => matches(res.url()));
+      await route!.continue();
+      await answered;
+    },
+  };
+}
+
+/**
+ * Counts the root navigation's moves from now on. A move counts when it starts, so a screen's
+ * close shows at once, also while the page's clock stands still and its transition waits.
+ */
+export async function countNavMoves(page: Page): Promise<() => Promise<number>> {
+  const key = `moves${Math.random().toString(36).slice(2)}`;
+  await page.evaluate((key) => {
+    const w = window as unknown as Record<string, number>;
+    w[key] = 0;
+    document.querySelector('ion-nav#main-content')!.addEventListener('ionNavWillChange', () => w[key]++);
+  }, key);
+  return () => page.evaluate((key) => (window as unknown as Record<string, number>)[key], key);
+}
+
+/**
+ * With the page's clock paused, runs it on in steps of `step` ms until `done` holds (what the page
+ * does between steps, it does at a standing time). Resolves with the time run.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, step = 50): Promise<number> {
+  let ran = 0;
+  await expect(async () => {
+    if (await done()) return;
+    await page.clock.runFor(step);
+    ran += step;
+    expect(await done()).toBe(true);
+  }).toPass({ intervals: [0] });
+  return ran;
+}
+
 /** The toasts shown, oldest first. */
 export function toastTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => String((t as HTMLIonToastElement).message)));
+}
+
+/**
+ * The screen on top of the root navigation once no transition runs: the only page of the nav that
+ * shows. While a screen enters, leaves or replaces the root, two pages show and this matches none,
+ * so a locator within it waits for the transition's end and never reaches into a frame the
+ * transition removes. `tag` narrows it to one kind of screen.
+ */
+export function shownScreen(page: Page, tag = ''): Locator {
+  const shown = '.ion-page:not(.ion-page-hidden)';
+  return page.locator(`ion-nav#main-content > ${tag}${shown}:not(.ion-page-invisible):not(:has(~ ${shown})):not(${shown} ~ *)`);
+}
+
+/** The tab bar of the tabs frame on top, once it is the only screen shown. */
+export function shownTabBar(page: Page): Locator {
+  return shownScreen(page, 'page-tabs').locator('ion-tab-bar');
+}
+
+/**
+ * Taps a tab of the tabs frame on top and waits until its pane shows: a tab's screen loads at its
+ * first tap, and a tap on another tab meanwhile wins over it.
+ */
+export async function showTab(page: Page, index: number): Promise<void> {
+  await shownTabBar(page).locator(`ion-tab-button[data-tab="${index}"]`).click();
+  await expect(shownScreen(page, 'page-tabs').locator(`.tab-pane[data-tab="${index}"]:not(.tab-hidden)`)).toHaveCount(1);
 }
 
 /** The screen on top of the root navigation stack. */

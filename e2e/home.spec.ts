@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, IDS, ORDER_IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, openMenu, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, expect, openMenu, shotPath, showTab, storeSignedIn, test, waitForApp } from './fixtures';
 
 const SIGN_IN_REQUIRED = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
 const home = (page: Page) => page.locator('page-home');
@@ -27,6 +27,19 @@ async function openHome(page: Page, control: Control, key: AccountKey) {
   await waitForApp(page);
   await expect(home(page)).toBeVisible();
   await expect.poll(() => registration(page)).toMatch(/^web-[0-9a-f]{24}$/);
+}
+
+/**
+ * Runs the page's clock on, a second at a time, until the counts poll has asked again. The tab's
+ * entry starts its interval anew, and on a busy machine it may come after the test started the
+ * clock: a single 20 s jump would then end just short of the tick.
+ */
+async function nextPoll(page: Page, control: Control): Promise<void> {
+  const before = (await control.requests('api/notifications-count')).length;
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    expect((await control.requests('api/notifications-count')).length).toBeGreaterThan(before);
+  }).toPass();
 }
 
 const registration = (page: Page) => page.evaluate(() => window.__provider.helper()['registration'] as string | undefined);
@@ -165,16 +178,14 @@ test.describe('home tab', () => {
     await page.clock.install();
     await openHome(page, control, 'doctor');
     await control.call('PATCH', `counts/${IDS.doctor}`, { count: 3, OrdersCount: 7 });
-    const before = (await control.requests('api/notifications-count')).length;
-    await page.clock.runFor(20_000);
+    await nextPoll(page, control);
     await expect(page.locator('ion-tab-button[data-tab="3"] ion-badge')).toHaveText('3');
     await expect(page.locator('ion-tab-button[data-tab="2"] ion-badge')).toHaveText('7');
     const sent = await control.requests('api/notifications-count');
-    expect(sent.length).toBeGreaterThan(before);
     expect(Object.fromEntries(sent.at(-1)!.query)['firebase_id']).toBe(await registration(page));
 
     await control.call('PATCH', `counts/${IDS.doctor}`, { count: 0, OrdersCount: 1 });
-    await page.clock.runFor(20_000);
+    await nextPoll(page, control);
     await expect(page.locator('ion-tab-button[data-tab="3"] ion-badge')).toHaveCount(0);
     await expect(page.locator('ion-tab-button[data-tab="2"] ion-badge')).toHaveText('1');
   });
@@ -182,8 +193,8 @@ test.describe('home tab', () => {
   test('leaving the tab and coming back keeps one poll', async ({ page, control }) => {
     await page.clock.install();
     await openHome(page, control, 'doctor');
-    await page.locator('ion-tab-button[data-tab="1"]').click();
-    await page.locator('ion-tab-button[data-tab="0"]').click();
+    await showTab(page, 1);
+    await showTab(page, 0);
     await expect(page.locator('.tab-pane[data-tab="0"]')).not.toHaveClass(/tab-hidden/);
     const count = async () => (await control.requests('api/notifications-count')).length;
     // Let the poll of the tab's creation land before counting.
@@ -200,7 +211,7 @@ test.describe('home tab', () => {
     await page.clock.install();
     await openHome(page, control, 'doctor');
     await control.call('PATCH', `counts/${IDS.doctor}`, { user_status: '-1' });
-    await page.clock.runFor(20_000);
+    await nextPoll(page, control);
     await expect.poll(() => toasts(page)).toContain(SIGN_IN_REQUIRED);
     await expect.poll(() => rootTag(page)).toBe('page-login');
     const stored = await page.evaluate(() => ({ ...localStorage }));
@@ -216,8 +227,8 @@ test.describe('home tab', () => {
     expect(await rootTag(page)).toBe('page-tabs');
     expect(await toasts(page)).not.toContain(SIGN_IN_REQUIRED);
 
-    await page.locator('ion-tab-button[data-tab="1"]').click();
-    await page.locator('ion-tab-button[data-tab="0"]').click();
+    await showTab(page, 1);
+    await showTab(page, 0);
     await expect.poll(() => rootTag(page)).toBe('page-login');
     expect(await toasts(page)).toContain(SIGN_IN_REQUIRED);
   });
@@ -226,7 +237,7 @@ test.describe('home tab', () => {
     await page.clock.install();
     await openHome(page, control, 'doctor');
     await control.call('PATCH', `counts/${IDS.doctor}`, { othermobileLogin: 1 });
-    await page.clock.runFor(20_000);
+    await nextPoll(page, control);
     await expect.poll(() => rootTag(page)).toBe('page-login');
     const logouts = await control.requests('api/logmeout');
     expect(logouts.map((r) => r.query)).toEqual([[['othermobileLogin', '0']]]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ORDER_IDS, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
+import { Control, countNavMoves, expect, holdAnswer, shotPath, shownScreen, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
 
 const screen = (page: Page) => page.locator('page-long-time-nursing-order');
 const row = (page: Page, key: string) => screen(page).locator(`.row[data-row="${key}"]`);
@@ -21,9 +21,10 @@ async function openApp(page: Page, control: Control, key: AccountKey, opts: { cl
 
 /** Opens the details as the nursing order screen's "عرض التفاصيل" link does. */
 async function openDetails(page: Page, orderId: number) {
-  await page.evaluate((id) => void window.__provider.nav('push', 'LongTimeNursingOrderPage', { recievedNotificat: id }), orderId);
-  // The screen just pushed: another one may still stand under it.
-  await expect(screen(page).last()).toBeVisible();
+  // Resolves once the push's transition is over: pushed over another of its kind, the new one is
+  // then the only one shown.
+  await page.evaluate((id) => window.__provider.nav('push', 'LongTimeNursingOrderPage', { recievedNotificat: id }), orderId);
+  await expect(shownScreen(page, 'page-long-time-nursing-order')).toBeVisible();
 }
 
 async function rowTexts(page: Page): Promise<Array<[string, string]>> {
@@ -166,11 +167,20 @@ test.describe('long-term nursing order details', () => {
 
   test('an order another nurse holds: the toast, then the screen closes 3000 ms later', async ({ page, control }) => {
     await openApp(page, control, 'nurse', { clock: true });
+    const answer = await holdAnswer(page, `api/orders/get/${ORDER_IDS.longTermHeldByOther}`);
     await openDetails(page, ORDER_IDS.longTermHeldByOther);
+    await answer.requested;
+    // The page's time stands still from before the answer lands: the 3000 ms count from then.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await answer.release();
     await expect.poll(() => toastTexts(page)).toEqual([ASSIGNED_TO_ANOTHER_NURSE]);
+    const moves = await countNavMoves(page);
+    await page.clock.runFor(2_900);
     await expect(screen(page).locator('.details')).toBeVisible();
-    // The exact 3000 ms are the unit test's: the installed clock also runs on its own while the machine is slow.
-    await page.clock.runFor(3_100);
+    expect(await moves()).toBe(0);
+    await page.clock.runFor(200);
+    expect(await moves()).toBe(1);
+    await page.clock.resume();
     await expect(screen(page)).toHaveCount(0);
     expect(await topScreen(page)).toBe('page-tabs');
     await page.clock.runFor(10_000);

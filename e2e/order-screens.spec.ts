@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { IDS, ORDER_IDS, type AccountKey } from '../standin/fixtures';
-import { Control, expect, pageDay, setTimeWheels, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
+import { Control, countNavMoves, expect, holdAnswer, pageDay, setTimeWheels, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
 
 async function openApp(page: Page, control: Control, key: AccountKey, opts: { clock?: boolean } = {}) {
   if (opts.clock) await page.clock.install();
@@ -160,25 +160,37 @@ test.describe('pharmacy order screen', () => {
   const screen = (page: Page) => page.locator('page-pharmacy-order');
 
   test('the 300-second window counts down in seconds and closes the screen when it runs out', async ({ page, control }) => {
+    // The order was made a minute before the reset: 240 s of its window are left then.
+    const resetAt = Date.now();
+    await control.reset();
     await openApp(page, control, 'pharmacy', { clock: true });
+    const answer = await holdAnswer(page, `api/orders/get/${ORDER_IDS.pharmacyNew}`);
     await pushOrder(control, ORDER_IDS.pharmacyNew, '1');
+    await answer.requested;
+    // From here the page's time moves only as the test runs it.
+    const pausedAt = await page.evaluate(() => Date.now() + 1000);
+    await page.clock.pauseAt(pausedAt);
+    await answer.release();
+    await page.clock.runFor(500);
     const countdown = screen(page).locator('.new-order .countdown');
     await expect(countdown).toHaveText(/^الوقت المتبقي لقبول الطلب \d+$/);
-    const left = Number((await countdown.textContent())!.split(' ').at(-1));
-    expect(left).toBeGreaterThan(230);
+    const shown = async () => Number((await countdown.textContent())!.split(' ').at(-1));
+    const left = await shown();
+    // The stand-in keeps whole seconds: up to one more may have gone.
     expect(left).toBeLessThanOrEqual(240);
+    expect(left).toBeGreaterThanOrEqual(240 - Math.ceil((pausedAt + 500 - resetAt) / 1000) - 1);
+    await page.clock.runFor(10_000);
+    await expect.poll(shown).toBe(left - 10);
+    await page.clock.runFor((left - 12) * 1000);
+    await expect(countdown).toHaveText('الوقت المتبقي لقبول الطلب 2');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: shotPath('pharmacy-new-ar') });
-    // The page's clock also runs on in real time: a busy machine may add a second between steps.
-    const shown = async () => Number((await countdown.textContent())!.split(' ').at(-1));
-    await page.clock.runFor(10_000);
-    await expect.poll(shown).toBeLessThanOrEqual(left - 10);
-    const now = await shown();
-    expect(now).toBeGreaterThanOrEqual(left - 12);
-    await page.clock.runFor((now - 2) * 1000);
-    await expect.poll(shown).toBeLessThanOrEqual(2);
-    await expect(countdown).toHaveText(/^الوقت المتبقي لقبول الطلب [12]$/);
-    await page.clock.runFor(2_000);
+    const moves = await countNavMoves(page);
+    await page.clock.runFor(1_000);
+    expect(await moves()).toBe(0);
+    await page.clock.runFor(1_000);
+    expect(await moves()).toBe(1);
+    await page.clock.resume();
     await expect(screen(page)).toHaveCount(0);
     expect(await writes(control)).toEqual([]);
   });
@@ -216,12 +228,20 @@ test.describe('pharmacy order screen', () => {
 
   test('an order another pharmacy took says so and closes 3000 ms later', async ({ page, control }) => {
     await openApp(page, control, 'pharmacy', { clock: true });
+    const answer = await holdAnswer(page, `api/orders/get/${ORDER_IDS.pharmacyHeldByOther}`);
     await pushOrder(control, ORDER_IDS.pharmacyHeldByOther, '1');
+    await answer.requested;
+    // The page's time stands still from before the answer lands: the 3000 ms count from then.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await answer.release();
     await expect.poll(() => toastTexts(page)).toContain('لقد قُبل هذا الطلب بالفعل');
-    await expect(screen(page).locator('.no-order')).toBeVisible();
+    const moves = await countNavMoves(page);
     await page.clock.runFor(2_900);
-    await expect(screen(page)).toHaveCount(1);
+    await expect(screen(page).locator('.no-order')).toBeVisible();
+    expect(await moves()).toBe(0);
     await page.clock.runFor(200);
+    expect(await moves()).toBe(1);
+    await page.clock.resume();
     await expect(screen(page)).toHaveCount(0);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, holdsName, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, expect, holdsName, shotPath, shownScreen, shownTabBar, storeSignedIn, test, waitForApp } from './fixtures';
 
 // Answers and push messages a real back end, a gateway or a push service can send: each screen
 // reads them without an exception (the fixture fails a test on any page error or error line).
@@ -210,7 +210,8 @@ test.describe('malformed push messages', () => {
       await route.fulfill({ response, body }).catch(() => undefined);
     });
     await page.goto('/');
-    await expect(page.locator('page-tabs')).toBeAttached();
+    // Every script passes through the test on its way: on a busy machine the start takes longer.
+    await expect(page.locator('page-tabs')).toBeAttached({ timeout: 30_000 });
     await pushListening(control);
     await control.push({ title: 'طلب جديد', message: 'لديك طلب', additionalData: { OrderID: '1001', type_id: '0' }, background: true });
     await page.waitForTimeout(500);
@@ -237,8 +238,10 @@ test.describe('malformed push messages', () => {
       background: true,
     });
     await expect.poll(async () => (await openings(page)).length).toBe(1);
+    await expect(shownScreen(page, 'page-center-order')).toBeVisible();
     await control.push({ title: 'إشعار', message: 'مرحبا سامح فؤاد', additionalData: { OrderID: '' } });
-    await expect(page.locator('ion-tab-button[data-tab="3"]')).toHaveClass(/tab-selected/);
+    // The new frame, once the old one and the order screen above it have gone.
+    await expect(shownTabBar(page).locator('ion-tab-button[data-tab="3"]')).toHaveClass(/tab-selected/);
     for (const name of ['سامح', 'هالة', 'منصور']) expect(lines.filter((l) => l.includes(name))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { afterStartFetches, test, expect, shotPath, waitForApp } from './fixtures';
+import { afterStartFetches, runClockUntil, shownScreen, test, expect, shotPath, waitForApp } from './fixtures';
 import { DEMO_PASSWORD, SMS_CODE, account } from '../standin/fixtures';
 
 const OFFLINE = 'فضلا تأكد من اتصالك بالانترنت ';
@@ -148,29 +148,35 @@ test.describe('sign-in', () => {
   test('resend guard: wait toast during the minute, a new code after it', async ({ page, control }) => {
     await page.clock.install();
     await openSignIn(page);
-    await signIn(page, account('status0').national);
+    await typeNumber(page, account('status0').national);
+    await page.locator('page-login [data-field=password] input').fill(DEMO_PASSWORD);
+    // From the press on, the page's time moves only as the test runs it, in short steps until the
+    // code screen is there: its minute starts within the last step.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.locator('page-login ion-button.send').click();
     const screen = page.locator('page-codepage');
-    await expect(screen).toBeVisible();
-
-    await page.clock.runFor(18_000);
+    await runClockUntil(page, async () => (await screen.count()) === 1);
+    // Its entry's transition runs on the page's time too; a loaded machine may need many steps.
+    const entered = await runClockUntil(page, async () => (await shownScreen(page, 'page-codepage').count()) === 1);
+    // 18 s into the minute, or into a later second should the entry have taken longer.
+    const at = Math.max(18_000, Math.ceil(entered / 1000) * 1000 + 100);
+    await page.clock.runFor(at - entered);
     await screen.locator('.resend').click();
-    await expect.poll(() => toastTexts(page)).toContain('الرجاء الانتظار 42 ثانية ');
+    await expect.poll(() => toastTexts(page)).toContain(`الرجاء الانتظار ${60 - Math.floor(at / 1000)} ثانية `);
     expect(await control.requests('api/resend-activation')).toEqual([]);
 
-    await page.clock.runFor(42_000);
+    await page.clock.runFor(60_000 - at + 50);
     await screen.locator('.resend').click();
-    await expect.poll(async () => (await control.requests('api/resend-activation')).length).toBe(1);
-    const [resend] = await control.requests('api/resend-activation');
+    // The new minute starts with the press; the request goes out as the page's time moves.
+    const sent = await runClockUntil(page, async () => (await toastTexts(page)).includes('تم إعادة إرسال كود التفعيل بنجاح'));
+    const [resend, ...more] = await control.requests('api/resend-activation');
+    expect(more).toEqual([]);
     expect(resend.form).toEqual([['phone', '201000000040']]);
-    await expect.poll(() => toastTexts(page)).toContain('تم إعادة إرسال كود التفعيل بنجاح');
 
-    // A new minute from the delivered code; the page's clock also runs on in real time, so a busy
-    // machine may have taken a second or two more.
-    await page.clock.runFor(1_000);
+    const later = Math.max(1_000 - sent, 0);
+    await page.clock.runFor(later);
     await screen.locator('.resend').click();
-    await expect
-      .poll(async () => (await toastTexts(page)).some((t) => /^الرجاء الانتظار 5[7-9] ثانية $/.test(t)))
-      .toBe(true);
+    await expect.poll(() => toastTexts(page)).toContain(`الرجاء الانتظار ${60 - Math.floor((sent + later) / 1000)} ثانية `);
     expect(await control.requests('api/resend-activation')).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { IDS, ORDER_IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, closeToasts, expect, openMenu, shotPath, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, openMenu, shotPath, shownScreen, storeSignedIn, test, waitForApp } from './fixtures';
 
 /** Starts the app signed in as after an earlier sign-in, with the home tab's poll kept quiet. */
 async function openSignedIn(page: Page, control: Control, key: AccountKey) {
@@ -31,17 +31,13 @@ async function settled(page: Page) {
 }
 
 /**
- * After a request for a screen of another part of the app: when that screen exists in this build
- * and opened, back to the list; when it does not, the list stayed where it was.
+ * After a request for a screen of another part of the app: once that screen is on top (its code
+ * may take a while to come on a busy machine), back to the list.
  */
 async function backToStaff(page: Page) {
-  await page.waitForTimeout(500);
-  await page.evaluate(async () => {
-    const nav = document.querySelector('ion-nav#main-content') as HTMLIonNavElement;
-    const active = await nav.getActive();
-    if (active?.element?.tagName !== 'PAGE-LIST-HOSPITAL-KIVO') await nav.pop();
-  });
-  await expect(staffPage(page)).toBeVisible();
+  await expect(shownScreen(page, ':not(page-list-hospital-kivo)')).toHaveCount(1);
+  await page.evaluate(() => (document.querySelector('ion-nav#main-content') as HTMLIonNavElement).pop());
+  await expect(shownScreen(page, 'page-list-hospital-kivo')).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 

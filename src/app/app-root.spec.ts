@@ -497,7 +497,7 @@ describe('AppRoot menu destinations', () => {
     w.root.run('shareApp');
     w.root.run('RateApp');
     // The share sheet's code is fetched at the first use.
-    await vi.waitFor(() => expect(sharing.share).toHaveBeenCalledWith({ text: 'تطبيق KIVO على جوجل بلاي ', url: link }));
-    await vi.waitFor(() => expect(sharing.openStore).toHaveBeenCalledWith(store));
+    await vi.waitFor(() => expect(sharing.share).toHaveBeenCalledWith({ text: 'تطبيق KIVO على جوجل بلاي ', url: link }), { timeout: 15_000 });
+    await vi.waitFor(() => expect(sharing.openStore).toHaveBeenCalledWith(store), { timeout: 15_000 });
   });
 });

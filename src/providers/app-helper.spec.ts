@@ -153,7 +153,7 @@ async function runFlow(helper: AppHelper) {
   const answers: GpsFix[] = [];
   helper.geoLoc((fix) => answers.push(fix));
   // The location seam is fetched on the first question; every flow ends in one answer.
-  await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0), { timeout: 15_000 });
   await settle();
   return answers;
 }
@@ -439,7 +439,7 @@ describe('AppHelper sign-out, toasts and alerts', () => {
     expect(options.buttons[0].handler).toBeUndefined();
     expect(location.log).toEqual([]);
     options.buttons[1].handler();
-    await vi.waitFor(() => expect(location.log).toEqual(['switchToSettings']));
+    await vi.waitFor(() => expect(location.log).toEqual(['switchToSettings']), { timeout: 15_000 });
   });
 });
 

@@ -162,6 +162,24 @@ describe('TabsPage', () => {
     expect(log).toEqual(['home.willLeave', 'home.didLeave', 'home.willEnter', 'home.didEnter']);
   });
 
+  it.each([
+    ['back to the shown tab', 0],
+    ['on to another tab', 1],
+  ])('a later tap wins over one whose tab is still loading: %s', async (_name, last) => {
+    let loaded!: () => void;
+    EAGER_SCREENS.NotificationPage = () => new Promise((resolve) => (loaded = () => resolve(NotiRoot)));
+    const fixture = await open({});
+    const page = fixture.componentInstance;
+    const first = page.select(3);
+    const second = page.select(last);
+    loaded();
+    await Promise.all([first, second]);
+    fixture.detectChanges();
+    expect(page.tabIndex).toBe(last);
+    const shown = fixture.nativeElement.querySelector('.tab-pane:not(.tab-hidden)') as HTMLElement;
+    expect(shown.getAttribute('data-tab')).toBe(String(last));
+  });
+
   it('opens on a tab whose screen is not in the app (a general push opens the last tab)', async () => {
     delete roots['NotificationPage'];
     const fixture = await open({ tabIndex: 3 });

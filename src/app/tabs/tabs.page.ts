@@ -87,8 +87,10 @@ export class TabsPage implements OnDestroy {
   }
 
   async select(to: number): Promise<void> {
-    if (to === this.tabIndex || to < 0 || to >= TABS.length) return;
+    if (to < 0 || to >= TABS.length) return;
+    // Counted before the shown tab returns: a tap back on it also drops a switch still loading.
     const ticket = ++this.switching;
+    if (to === this.tabIndex) return;
     await this.prepare(to);
     // A later tap wins over one whose tab was still loading.
     if (ticket !== this.switching || this.destroyed || to === this.tabIndex) return;

@@ -19,14 +19,12 @@ function configure(allowed: string | null): void {
   TestBed.configureTestingModule({ providers: [{ provide: LocalStore, useValue: store }, provideTranslateService()] });
 }
 
-/** `untilStable` off: back as soon as the rows are there, before the 100 ms mark. */
-async function render(data?: ActiveCountryData, untilStable = true): Promise<HTMLElement> {
+async function render(data?: ActiveCountryData): Promise<HTMLElement> {
   fixture = TestBed.createComponent(FlagDropdownComponent);
   fixture.componentRef.setInput('activeCountryData', data);
   fixture.autoDetectChanges();
   // The countries' read is no task the fixture waits for: wait until the list has them.
-  if (untilStable) await vi.waitFor(() => expect(fixture.componentInstance.loaded()).toBe(true));
-  else await sleep(10);
+  await vi.waitFor(() => expect(fixture.componentInstance.loaded()).toBe(true), { timeout: 15_000 });
   return fixture.nativeElement;
 }
 
@@ -103,17 +101,28 @@ describe('flag-dropdown active row', () => {
   it('is scrolled to the top and marked 100 ms after opening', async () => {
     configure(ALL);
     const sa = await countryOf('SA');
-    const el = await render({ activeFlag: sa.flagImg, activeCountry: sa }, false);
-    const row = rows(el).find((r) => r.id === 'flag-icon-sa')!;
-    expect(row).toBeDefined();
-    expect(scrolled).toEqual([]);
-    expect(row.style.getPropertyValue('--background')).toBe('');
-    await sleep(150);
-    await fixture.whenStable();
-    expect(scrolled).toEqual([row]);
-    expect(scrollOptions).toEqual([{ block: 'start' }]);
-    expect(row.style.getPropertyValue('--background')).toBe('#eeee');
-    expect(rows(el).filter((r) => r.style.getPropertyValue('--background'))).toEqual([row]);
+    // The list's own clock: a busy machine may take longer than 100 ms to draw the rows.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fixture = TestBed.createComponent(FlagDropdownComponent);
+      fixture.componentRef.setInput('activeCountryData', { activeFlag: sa.flagImg, activeCountry: sa });
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(99);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const row = rows(el).find((r) => r.id === 'flag-icon-sa')!;
+      expect(row).toBeDefined();
+      expect(scrolled).toEqual([]);
+      expect(row.style.getPropertyValue('--background')).toBe('');
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(scrolled).toEqual([row]);
+      expect(scrollOptions).toEqual([{ block: 'start' }]);
+      expect(row.style.getPropertyValue('--background')).toBe('#eeee');
+      expect(rows(el).filter((r) => r.style.getPropertyValue('--background'))).toEqual([row]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

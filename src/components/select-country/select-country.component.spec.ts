@@ -94,8 +94,8 @@ async function leave(): Promise<void> {
 
 async function openList(): Promise<void> {
   root().querySelector<HTMLElement>('.flag-box')!.click();
-  // The list's code comes with the first opening.
-  await vi.waitFor(() => expect(list()).not.toBeNull());
+  // The list's code comes with the first opening: a busy machine may take seconds to fetch it.
+  await vi.waitFor(() => expect(list()).not.toBeNull(), { timeout: 15_000 });
   await settle();
 }
 

@@ -158,6 +158,16 @@ describe('HomePage counts poll', () => {
     expect(t.counts.length).toBe(before);
   });
 
+  it('a tab dropped while its stored kind is still read starts neither a check nor the position timer', async () => {
+    let readKind!: (type: unknown) => void;
+    const t = await setup({ stored: { type: new Promise((resolve) => (readKind = resolve)) } });
+    t.fixture.destroy();
+    readKind(0);
+    await vi.advanceTimersByTimeAsync(LOCATION_MS * 2);
+    expect(t.counts).toEqual([]);
+    expect(t.helper.geoLoc).not.toHaveBeenCalled();
+  });
+
   it('the doctor position timer runs only while the tab is in view', async () => {
     const t = await setup();
     t.home.ionViewDidEnter();

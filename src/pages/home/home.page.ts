@@ -132,6 +132,8 @@ export class HomePage implements OnInit, OnDestroy {
   };
   /** Set by a sign-out or when the tab is dropped: a late record answer must not be stored then. */
   private signedOut = false;
+  /** A dropped tab (its frame replaced) starts nothing more, whatever read was still on its way. */
+  private destroyed = false;
   private readonly onVisibility = () => (this.helper.appInBackground = document.hidden ? 1 : 0);
 
   constructor() {
@@ -153,6 +155,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.signedOut = true;
     this.stopTimers();
     this.events.unsubscribe('user:userLoginSucceededHome', this.onProfileChanged);
@@ -388,7 +391,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.helper.userAvailable !== 1) return;
     void this.immediateCheck();
     void this.storedType().then((type) => {
-      if (!sameCode(type, 0)) return;
+      if (this.destroyed || !sameCode(type, 0)) return;
       this.stopLocationTimer();
       this.interval = setInterval(() => {
         void this.signedIn().then((yes) => yes && this.helper.geoLoc((fix) => this.getCurrentLoc(fix)));
@@ -401,6 +404,7 @@ export class HomePage implements OnInit, OnDestroy {
   private async immediateCheck(): Promise<void> {
     if (!(await this.signedIn())) return;
     const type = await this.storedType();
+    if (this.destroyed) return;
     if (sameCode(type, 0) || sameCode(type, 5)) this.helper.geoLoc((fix) => this.getCurrentLoc(fix));
     this.service.getCountOfNotifications(
       (answer: NotificationCounts) => {

@@ -90,7 +90,7 @@ describe('support numbers modal', () => {
     expect(sharing.openExternal).toHaveBeenCalledWith('https://wa.me/+966500000900');
     page.closeModal();
     page.closeModal();
-    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalled());
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalled(), { timeout: 15_000 });
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -1049,17 +1049,17 @@ describe('a first call before the later rows arrive', () => {
   it('a callback operation is sent once they come, and answers its callbacks', async () => {
     const seen: unknown[] = [];
     fresh['getDrServices']([3, 4], (v: unknown) => seen.push(v), (v: unknown) => seen.push(['fail', v]));
-    const req = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(API + 'api/get/lkps/speciality-services')));
+    const req = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(API + 'api/get/lkps/speciality-services')), { timeout: 15_000 });
     expect(req.request.urlWithParams).toContain('speciality_id=3%2C4');
     req.flush('[{"id":1}]');
-    await vi.waitFor(() => expect(seen).toEqual([[{ id: 1 }]]));
+    await vi.waitFor(() => expect(seen).toEqual([[{ id: 1 }]]), { timeout: 15_000 });
   });
 
   it('a request operation is built once they come, when subscribed', async () => {
     const seen: unknown[] = [];
     (fresh['cancelreasons']('2') as Observable<unknown>).subscribe((v) => seen.push(v));
-    const req = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(API + 'api/get/lkps/ashe3a-cancel-reasons')));
+    const req = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(API + 'api/get/lkps/ashe3a-cancel-reasons')), { timeout: 15_000 });
     req.flush('[{"id":1}]');
-    await vi.waitFor(() => expect(seen).toEqual([[{ id: 1 }]]));
+    await vi.waitFor(() => expect(seen).toEqual([[{ id: 1 }]]), { timeout: 15_000 });
   });
 });
