@@ -42,9 +42,15 @@ class NotiRoot extends LoggingRoot {
   readonly name = 'noti';
 }
 
+/** A component class is a function too: a loader is one that is no component. */
+function isLoader(root: Type<unknown> | (() => Promise<Type<unknown>>)): root is () => Promise<Type<unknown>> {
+  return !('ɵcmp' in root);
+}
+
 describe('TabsPage', () => {
-  // The tab roots the app has in these tests; a name missing here is a screen not in the app.
-  let roots: Record<string, Type<unknown>>;
+  // The tab roots the app has in these tests; a name missing here is a screen not in the app. A root
+  // given as a function arrives when the test lets it.
+  let roots: Record<string, Type<unknown> | (() => Promise<Type<unknown>>)>;
   let helper: { notiCount: number; ordersCount: number; notifySound: boolean };
 
   beforeEach(() => {
@@ -78,7 +84,11 @@ describe('TabsPage', () => {
         { provide: NavParams, useValue: new NavParams({ [PARAMS_PROP]: params }) },
         {
           provide: SCREEN_RESOLVER,
-          useValue: (ref: string) => (roots[ref] ? Promise.resolve(roots[ref]) : Promise.reject(new Error(`no screen "${ref}"`))),
+          useValue: (ref: string) => {
+            const root = roots[ref];
+            if (!root) return Promise.reject(new Error(`no screen "${ref}"`));
+            return isLoader(root) ? root() : Promise.resolve(root);
+          },
         },
       ],
     });
@@ -167,7 +177,7 @@ describe('TabsPage', () => {
     ['on to another tab', 1],
   ])('a later tap wins over one whose tab is still loading: %s', async (_name, last) => {
     let loaded!: () => void;
-    EAGER_SCREENS.NotificationPage = () => new Promise((resolve) => (loaded = () => resolve(NotiRoot)));
+    roots['NotificationPage'] = () => new Promise((resolve) => (loaded = () => resolve(NotiRoot)));
     const fixture = await open({});
     const page = fixture.componentInstance;
     const first = page.select(3);
