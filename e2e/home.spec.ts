@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, IDS, ORDER_IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, expect, openMenu, shotPath, showTab, storeSignedIn, test, waitForApp } from './fixtures';
+import { Control, expect, openMenu, shotPath, showTab, shownTabBar, storeSignedIn, test, waitForApp } from './fixtures';
 
 const SIGN_IN_REQUIRED = 'يجب عليك تسجيل الدخول لاستخدام التطبيق';
 const home = (page: Page) => page.locator('page-home');
@@ -228,7 +228,8 @@ test.describe('home tab', () => {
     expect(await toasts(page)).not.toContain(SIGN_IN_REQUIRED);
 
     await showTab(page, 1);
-    await showTab(page, 0);
+    // The home tab's entry signs out, so its pane may be gone before it could be seen: a plain tap.
+    await shownTabBar(page).locator('ion-tab-button[data-tab="0"]').click();
     await expect.poll(() => rootTag(page)).toBe('page-login');
     expect(await toasts(page)).toContain(SIGN_IN_REQUIRED);
   });
