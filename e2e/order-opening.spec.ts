@@ -65,9 +65,13 @@ test('an order screen sends its fetch while the spinner is still coming in, and 
 });
 
 test('the home tab fetches the order screens while idle, so the first opening fetches none of their code', async ({ page, control }) => {
+  // Noted as the answer comes, its text read later: a script counts from when it was answered.
   const scripts: Array<{ url: string; body: string }> = [];
-  page.on('response', async (r) => {
-    if (r.url().endsWith('.js')) scripts.push({ url: r.url(), body: await r.text().catch(() => '') });
+  page.on('response', (r) => {
+    if (!r.url().endsWith('.js')) return;
+    const entry = { url: r.url(), body: '' };
+    scripts.push(entry);
+    void r.text().then((t) => (entry.body = t), () => undefined);
   });
   await signInAs(page, control, 'doctor');
   await page.goto('/');
@@ -75,6 +79,8 @@ test('the home tab fetches the order screens while idle, so the first opening fe
   const card = page.locator(`page-home .card[data-order="${ORDER_IDS.doctorAccepted}"]`);
   await expect(card).toBeVisible();
   await expect.poll(() => scripts.some((s) => holdsName(s.body, 'page-neworder'))).toBe(true);
+  // The prefetch's first file is in; the rest of what it imports may still be on its way.
+  await page.evaluate(() => window.__provider.screenLoaded('NeworderPage'));
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   const before = scripts.length;
@@ -83,5 +89,5 @@ test('the home tab fetches the order screens while idle, so the first opening fe
   // At most the framework's stub of its first transition, which its nav asks for at its first push.
   const later = scripts.slice(before);
   expect(later.length).toBeLessThanOrEqual(1);
-  for (const s of later) expect(s.body, new URL(s.url).pathname).toMatch(/export\s*\{\s*\w+ as mdTransitionAnimation\s*\}/);
+  for (const s of later) await expect.poll(() => s.body, new URL(s.url).pathname).toMatch(/export\s*\{\s*\w+ as mdTransitionAnimation\s*\}/);
 });

@@ -24,6 +24,8 @@ export interface TestHooks {
   sounds(): SoundEvent[];
   /** Resolves once the overlay controllers fetched after the first screen have arrived. */
   overlaysReady(): Promise<void>;
+  /** Resolves once a screen's code, and all it imports, has arrived. */
+  screenLoaded(ref: string): Promise<void>;
   /** Applies a language as start-up does; screens created afterwards pick up its direction. */
   language(lang: 'ar' | 'en'): void;
   /** Sets app-wide state fields as the screens that own them would (plain values only). */
@@ -65,6 +67,7 @@ export function installTestHooks(injector: Injector): void {
         ),
       ),
     overlaysReady: () => injector.get(Overlays).prefetch(),
+    screenLoaded: (ref) => injector.get(NavService).resolve(ref as ScreenRef).then(() => undefined),
     orderOpenings: () => JSON.parse(JSON.stringify(injector.get(OrderOpener).openings)),
     openedLinks: () => {
       const sharing = injector.get(Sharing);
