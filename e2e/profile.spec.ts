@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { account } from '../standin/fixtures';
-import { expect, shotPath, test, toastTexts, waitForApp } from './fixtures';
+import { expect, shotPath, shownScreen, test, toastTexts, waitForApp } from './fixtures';
 import { openProfile, profile, showProfileTab } from './profile-helpers';
 
 const row = (page: Page, name: string) => profile(page).locator(`[data-row="${name}"]`);
@@ -87,8 +87,9 @@ test.describe('profile tab', () => {
       await control.fail({ path: 'api/change_profile_img', status: 200, body });
       const requests = (await control.requests('api/user')).length;
       await pickFromAlbum(page, await jpeg(page));
-      await expect.poll(async () => (await control.requests('api/user')).length).toBe(requests + 1);
-      await expect(page.locator('page-home')).toBeVisible();
+      // The refresh, and then the rebuilt frame's home tab asks for the record again on its entry.
+      await expect.poll(async () => (await control.requests('api/user')).length).toBeGreaterThan(requests);
+      await expect(shownScreen(page, 'page-tabs').locator('page-home')).toBeVisible();
       expect(await toastTexts(page)).not.toContain('حدث خطأ، يرجى المحاولة فى وقت لاحق.');
       await showProfileTab(page, control);
     }
