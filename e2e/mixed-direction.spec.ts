@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInAs, test, waitForApp } from './fixtures';
+import { expect, shownScreen, shownTabBar, signInAs, test, waitForApp } from './fixtures';
 
 type Lang = 'ar' | 'en';
 
@@ -53,12 +53,14 @@ test.describe('text of the other direction', () => {
     test(`an Arabic address keeps its house number first, and the price row reads as written (${lang})`, async ({ page, control }) => {
       await openApp(page, control, lang);
       await open(page, 'setRoot', 'TabsPage');
+      // Looked at in the new frame once it alone is shown.
+      const tabs = shownScreen(page, 'page-tabs');
       // The doctor's address: "12 شارع مكرم عبيد، مدينة نصر".
-      await readsRightToLeft(page.locator('page-tabs page-home .user-address'), '12', 'شارع');
+      await readsRightToLeft(tabs.locator('page-home .user-address'), '12', 'شارع');
       // A running order's card: "15 شارع عباس العقاد، مدينة نصر".
-      await readsRightToLeft(page.locator('page-tabs page-home .orders .address', { hasText: 'عباس العقاد' }), '15', 'شارع');
-      await page.locator('page-tabs ion-tab-button[data-tab="1"]').click();
-      const profile = page.locator('page-tabs page-about');
+      await readsRightToLeft(tabs.locator('page-home .orders .address', { hasText: 'عباس العقاد' }), '15', 'شارع');
+      await shownTabBar(page).locator('ion-tab-button[data-tab="1"]').click();
+      const profile = tabs.locator('page-about');
       await readsRightToLeft(profile.locator('.user-address'), '12', 'شارع');
       await readsRightToLeft(profile.locator('.row[data-row="address"] .value'), '12', 'مدينة');
       // " سعر الكشف: " and the price: label first, then the amount.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ORDER_IDS, type AccountKey } from '../standin/fixtures';
-import { Control, expect, shotPath, signInAs, test, waitForApp } from './fixtures';
+import { Control, expect, shotPath, shownScreen, signInAs, test, waitForApp } from './fixtures';
 
 type Lang = 'ar' | 'en';
 
@@ -111,7 +111,8 @@ test.describe('order screens as a provider sees them', () => {
     await expect(order.first()).toBeVisible();
     const onOrder = await look(order);
     await page.evaluate(() => void window.__provider.nav('setRoot', 'TabsPage'));
-    const cards = page.locator('page-tabs page-home .orders .stars ion-icon');
+    // The new frame, once it alone is shown: the old one goes with the root change.
+    const cards = shownScreen(page, 'page-tabs').locator('page-home .orders .stars ion-icon');
     await expect(cards.first()).toBeVisible();
     const onCards = await look(cards);
     // Full and half in dark green, empty in pale green.
