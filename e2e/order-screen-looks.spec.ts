@@ -113,8 +113,9 @@ test.describe('order screens as a provider sees them', () => {
     await page.evaluate(() => void window.__provider.nav('setRoot', 'TabsPage'));
     // The new frame, once it alone is shown: the old one goes with the root change.
     const cards = shownScreen(page, 'page-tabs').locator('page-home .orders .stars ion-icon');
-    await expect(cards.first()).toBeVisible();
-    const onCards = await look(cards);
+    // The tab may empty its list to load it again: the look is taken once the cards are there.
+    let onCards: string[] = [];
+    await expect.poll(async () => (onCards = await look(cards)).length).toBeGreaterThan(0);
     // Full and half in dark green, empty in pale green.
     const colours: Record<string, string> = { full: 'rgb(1, 106, 56)', half: 'rgb(1, 106, 56)', empty: 'rgb(204, 225, 215)' };
     for (const entry of [...onOrder, ...onCards]) {
