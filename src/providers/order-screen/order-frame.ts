@@ -208,8 +208,6 @@ export class OrderFrame {
   readonly newOrder = signal(false);
   readonly orderAccepted = signal(false);
   readonly anotherOneAccepted = signal(false);
-  /** Until the entry's order fetch has ended one way or another: what the screen may draw ahead. */
-  readonly awaitingOrder = signal(true);
 
   // Window.
   readonly remaining_time = signal(0);
@@ -368,17 +366,12 @@ export class OrderFrame {
 
   /** The entry steps, in their order; also the reload of a refresh. */
   async enter(refresh: boolean): Promise<void> {
-    const generation = this.life.closed ? -1 : this.life.begin();
-    const fetching = generation >= 0 && (await this.enterSteps(refresh, generation));
-    if (!fetching && (generation < 0 || this.isCurrent(generation))) this.awaitingOrder.set(false);
-  }
-
-  /** Whether the order fetch was sent; its callbacks then end the waiting. */
-  private async enterSteps(refresh: boolean, generation: number): Promise<boolean> {
+    if (this.life.closed) return;
+    const generation = this.life.begin();
     if (this.local.getItem('lastCanceled') === String(this.currentOrderID)) {
       // Refused or cancelled on the refusal screen just now: back to where the order was opened.
       this.close();
-      return false;
+      return;
     }
     if (refresh) this.showView(null);
     else this.showView('noOrder');
@@ -386,32 +379,26 @@ export class OrderFrame {
       void this.toastKey('serverError');
       this.showView('noOrder');
       if (this.rules.offlineAtEntry === 'close') this.close();
-      return false;
+      return;
     }
     await this.created;
     await this.tokens.getLoginToken().catch(() => null);
-    if (!this.isCurrent(generation)) return false;
+    if (!this.isCurrent(generation)) return;
     if (this.helper.userAvailable !== 1) {
       void this.toastKey('serverError');
       this.close();
-      return false;
+      return;
     }
-    if (this.rules.needsOrderId && !hasId(this.currentOrderID)) return false;
+    if (this.rules.needsOrderId && !hasId(this.currentOrderID)) return;
     this.service.getCurrentOrder(
       this.currentOrderID,
-      (answer: OrderResponse) => {
-        if (!this.isCurrent(generation)) return;
-        this.awaitingOrder.set(false);
-        this.loaded(answer);
-      },
+      (answer: OrderResponse) => this.isCurrent(generation) && this.loaded(answer),
       () => {
         if (!this.isCurrent(generation)) return;
-        this.awaitingOrder.set(false);
         this.showView('noOrder');
         this.close();
       },
     );
-    return true;
   }
 
   private loaded(answer: OrderResponse): void {
