@@ -197,8 +197,14 @@ test.describe('home tab', () => {
     await showTab(page, 0);
     await expect(page.locator('.tab-pane[data-tab="0"]')).not.toHaveClass(/tab-hidden/);
     const count = async () => (await control.requests('api/notifications-count')).length;
-    // Let the poll of the tab's creation land before counting.
-    await page.waitForTimeout(500);
+    // The return is a new entry: it asks for the running orders, then checks the counts at once
+    // and starts the interval anew. Count from that check on.
+    const returned = async () => {
+      const paths = (await control.journal()).map((e) => e.path);
+      const orders = paths.filter((p) => p === 'api/v2/users/my-orders').length;
+      return orders >= 2 && paths.slice(paths.lastIndexOf('api/v2/users/my-orders') + 1).includes('api/notifications-count');
+    };
+    await expect.poll(returned).toBe(true);
     const before = await count();
     // One step of the interval at a time: a jump over several would outrun the calls' time-outs.
     for (let step = 1; step <= 3; step++) {

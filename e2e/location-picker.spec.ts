@@ -80,11 +80,13 @@ test.describe('map location picker', () => {
     expect(asked.map((q) => q['address'])).toEqual([first.join(','), (await stored(page)).join(',')]);
     expect(asked.every((q) => q['key'] === 'standin-maps-key-000000000000000000000')).toBe(true);
     // Once dropped, the marker points at the middle of the map: it re-centred on the last point.
-    await page.waitForTimeout(600);
-    const box = (await map.boundingBox())!;
-    const pin = (await markers(page).boundingBox())!;
-    expect(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2))).toBeLessThan(3);
-    expect(Math.abs(pin.y + pin.height - (box.y + box.height / 2))).toBeLessThan(3);
+    // The map pans there: measure until the pan has ended.
+    const offset = async () => {
+      const box = (await map.boundingBox())!;
+      const pin = (await markers(page).boundingBox())!;
+      return Math.max(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2)), Math.abs(pin.y + pin.height - (box.y + box.height / 2)));
+    };
+    await expect.poll(offset).toBeLessThan(3);
     await page.screenshot({ path: shotPath('location-picker-ar') });
     expect(consoleErrors).toEqual([]);
   });

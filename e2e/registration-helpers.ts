@@ -55,11 +55,31 @@ export async function pickOnWheels(screen: Locator, name: string, pick: { year: 
   await expect(sheet.locator('ion-datetime.datetime-ready')).toBeVisible();
   const option = (column: string, text: string) =>
     sheet.locator(`ion-picker-column.${column} ion-picker-column-option`).filter({ hasText: new RegExp(`^${text}$`) });
-  await option('year-column', pick.year).click();
-  if (pick.month) await option('month-column', pick.month).click();
-  if (pick.day) await option('day-column', pick.day).click();
-  // The wheel settles on the tapped option before the done button reads it.
-  await page.waitForTimeout(400);
+  const month = pick.month
+    ? Number(await option('month-column', pick.month).evaluate((o) => (o as HTMLIonPickerColumnOptionElement).value))
+    : undefined;
+  // The done button reads the picker's value: tap until it holds the pick, as a wheel still
+  // settling on its first value takes an early tap back.
+  const picked = () =>
+    sheet.locator('ion-datetime').evaluate((el) => {
+      const m = /^(\d{4})(?:-(\d{2})(?:-(\d{2}))?)?/.exec(String((el as HTMLIonDatetimeElement).value ?? ''));
+      return m ? { year: m[1], month: Number(m[2]), day: Number(m[3]) } : null;
+    });
+  await expect(async () => {
+    await option('year-column', pick.year).click();
+    if (pick.month) await option('month-column', pick.month).click();
+    if (pick.day) await option('day-column', pick.day).click();
+    await expect
+      .poll(async () => {
+        const now = await picked();
+        return (
+          now?.year === pick.year &&
+          (month === undefined || now.month === month) &&
+          (pick.day === undefined || now.day === Number(pick.day))
+        );
+      }, { timeout: 2000 })
+      .toBe(true);
+  }).toPass();
   await sheet.locator('ion-button.done').click();
   await expect(sheet).toHaveCount(0);
 }

@@ -90,6 +90,12 @@ describe('imports run one way', () => {
     assert.deepEqual(upwardImports(join(ROOT, 'src')), []);
   });
 
+  it("the app's modules import one another in no circle (tests aside)", () => {
+    const files = sourceFiles(join(ROOT, 'src')).filter((f) => !isTest(f));
+    const circle = findCircle(files);
+    assert.equal(circle && circle.map((f) => relative(ROOT, f)).join(' -> '), null);
+  });
+
   it("the stand-in's modules import one another in no circle", () => {
     const files = sourceFiles(join(ROOT, 'standin')).filter((f) => !inside(f, join(ROOT, 'standin', 'test')));
     const circle = findCircle(files);
