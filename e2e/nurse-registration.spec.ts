@@ -17,6 +17,7 @@ import {
   offered,
   pickCountry,
   pickOnMap,
+  expectSendable,
   pickOnWheels,
   pictureFromAlbum,
   typeInto,
@@ -273,7 +274,7 @@ test.describe('staff nurse edit', () => {
     const editing = page.waitForRequest((r) => r.url().endsWith('/api/edit'));
     await form.locator('ion-button.send').click();
     await editing;
-    expect(await form.locator('ion-button.send').isEnabled()).toBe(true);
+    await expectSendable(form);
     await form.locator('ion-button.send').click();
     await expectToasts(page, ['تم التعديل بنجاح']);
     expect(await control.requests('api/edit')).toHaveLength(1);

@@ -47,6 +47,13 @@ export async function offered(screen: Locator, name: string): Promise<string[]> 
   return labels.map((l) => l.trim());
 }
 
+/** A form's send button is there to be tapped: not disabled, not drawn grey. */
+export async function expectSendable(screen: Locator): Promise<void> {
+  const send = screen.locator('ion-button.send');
+  await expect(send).not.toHaveAttribute('disabled');
+  await expect(send).not.toHaveClass(/button-disabled/);
+}
+
 /** Picks on a day or year field's wheel sheet: the year (and, for a day, the month name and day) given. */
 export async function pickOnWheels(screen: Locator, name: string, pick: { year: string; month?: string; day?: string }): Promise<void> {
   const page = screen.page();

@@ -41,8 +41,19 @@ for (const { name, change, tab, pollsPerStep } of changes) {
     const sent = sentPaths(page);
     const polls = () => sent.filter((p) => p === COUNTS).length;
 
+    // Whether the old frame is still in the page each time the root nav ends a change.
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      const old = document.querySelector('page-tabs');
+      document.querySelector('ion-nav#main-content')!.addEventListener('ionNavDidChange', () => seen.push(!!old?.isConnected));
+      (window as unknown as { oldFrameAtChangeEnd: boolean[] }).oldFrameAtChangeEnd = seen;
+    });
     await change(page, control);
     await expect.poll(() => oldFrame!.evaluate((el) => el.isConnected)).toBe(false);
+    // It goes with the transition that replaces it, not some time after.
+    const atEnd = await page.evaluate(() => (window as unknown as { oldFrameAtChangeEnd: boolean[] }).oldFrameAtChangeEnd);
+    expect(atEnd.length).toBeGreaterThan(0);
+    expect(atEnd).not.toContain(true);
     await expect(shownTabBar(page).locator(`ion-tab-button[data-tab="${tab}"]`)).toHaveClass(/tab-selected/);
     await expect(page.locator('page-tabs')).toHaveCount(1);
     await expect(page.locator('ion-tab-bar')).toHaveCount(1);

@@ -14,6 +14,7 @@ import {
   keysOf,
   offered,
   pickCountry,
+  expectSendable,
   pickOnWheels,
   pictureFromAlbum,
   typeInto,
@@ -141,8 +142,16 @@ test.describe('doctor sign-up', () => {
     await stepOne(page).locator('ion-button.next').click();
     await expect(field(stepTwo(page), 'Specialization').locator('button')).toHaveText('باطنة');
 
+    // While the registration runs the button stays as it was; a second tap sends nothing more.
+    await control.delay({ path: 'api/doctor/register', ms: 1500 });
+    const registering = page.waitForRequest((r) => r.url().endsWith('/api/doctor/register'));
     await two.locator('ion-button.send').click();
+    await registering;
+    await expectSendable(two);
+    // The loading overlay covers the button: the tap goes to the button itself.
+    await two.locator('ion-button.send').evaluate((b) => (b as HTMLElement).click());
     await expect(page.locator('page-codepage')).toBeVisible();
+    expect(await control.requests('api/doctor/register')).toHaveLength(1);
     const [grant] = await control.requests('oauth/token');
     expect(keysOf(grant)['grant_type']).toBe('client_credentials');
     const [sent] = await control.requests('api/doctor/register');

@@ -311,6 +311,15 @@ describe('HomePage header', () => {
     expect([t.home.userName, t.home.userImageUrl]).toEqual(['منى عبد الرحمن', 'p3.png']);
   });
 
+  it('a tab that is gone no longer listens for a changed profile', async () => {
+    const t = await setup();
+    const before = [t.home.userName, t.home.userImageUrl];
+    t.fixture.destroy();
+    t.events.publish('user:userLoginSucceededHome', { nickname: 'د. منى', name: 'منى', profile_pic: 'p2.png' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.home.userName, t.home.userImageUrl]).toEqual(before);
+  });
+
   it('a fresh record is stored and sets the switch from its availability', async () => {
     const t = await setup();
     await t.home.getUserDataSuccessCallback(JSON.stringify({ ...DOCTOR, availability: '0', rate: 0, extraInfo: { city_id: '3' } }));
