@@ -238,10 +238,12 @@ describe('the date range and the class', () => {
   it('the latest day of the pickers is fixed once, from the UTC instant the tab was made', async () => {
     vi.setSystemTime(new Date('2024-03-01T23:30:00Z'));
     const t = await setup();
-    expect(t.page.minDate()).toBe('2024-03-01T23:30:00.000Z');
+    // Half past one at night in Cairo is still the first of March in UTC.
+    const latestDay = () => (t.page as unknown as { latestDay: () => string }).latestDay();
+    expect([t.page.minDate(), latestDay()]).toEqual(['2024-03-01T23:30:00.000Z', '2024-03-01']);
     vi.setSystemTime(new Date('2024-03-03T08:00:00Z'));
     t.page.ionViewWillEnter();
-    expect(t.page.minDate()).toBe('2024-03-01T23:30:00.000Z');
+    expect([t.page.minDate(), latestDay()]).toEqual(['2024-03-01T23:30:00.000Z', '2024-03-01']);
   });
 
   it('a reversed range clears the last day, asks nothing, and later pages keep the range on screen', async () => {
