@@ -258,6 +258,18 @@ describe('radiology centre and laboratory form', () => {
       });
     });
 
+    it.each<[string, CentreKind]>([
+      ['radiology centre', XRAY],
+      ['laboratory', LAB],
+    ])('a %s added by a hospital with no position of its own stops at the map check and sends nothing', async (_name, kind) => {
+      const t = await opened(kind, 'hospitalAdd', { user: { ...HOSPITAL, extraInfo: {} } });
+      t.set({ [kind.name.control]: 'جديد', deliveryCount: '1' });
+      if (kind === XRAY) t.f.selectTypes(['402']);
+      t.kit.termsStatus.set(true);
+      t.kit.registerUser();
+      expect([t.toasts, t.client.getAccessToken.mock.calls.length, t.client.entityRegister.mock.calls.length]).toEqual([['SpecifyLoc'], 0, 0]);
+    });
+
     it('an own edit sends its keys in order, the stored types, governorate and prices unchanged', async () => {
       const t = await opened(XRAY, 'ownEdit');
       t.set({ xrayName: 'مركز النور' });
