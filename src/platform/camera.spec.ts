@@ -26,7 +26,7 @@ describe('browser camera', () => {
     ['library', null],
   ] as const)('the %s source asks for images (capture %s)', async (source, capture) => {
     const svc = new BrowserCameraService(fakeEncoder());
-    // Expectations attach before the events: zone.js settles promises right after an event handler.
+    // The expectation attaches before the event: the promise may settle within its handler.
     const rejected = expect(svc.getPicture(source, { quality: 50 })).rejects.toBeInstanceOf(PickCancelled);
     const input = pickerInput();
     expect(input.accept).toBe('image/*');

@@ -94,7 +94,7 @@ describe('picking documents', () => {
   });
 
   it('a dismissed picker rejects and takes its input away', async () => {
-    // Expectations attach before the event: zone.js settles promises right after an event handler.
+    // The expectation attaches before the event: the promise may settle within its handler.
     const rejected = expect(new BrowserFilesService().pickDocuments(PDF_TYPES)).rejects.toBeInstanceOf(PickCancelled);
     pickerInput().dispatchEvent(new Event('cancel'));
     await rejected;
