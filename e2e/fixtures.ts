@@ -221,7 +221,13 @@ export async function setTimeWheels(datetime: Locator, iso: string): Promise<voi
   const shown = [String(hour % 12 === 0 ? 12 : hour % 12), String(minute), hour < 12 ? 'am' : 'pm'];
   await expect(datetime).toHaveClass(/datetime-ready/);
   await expect(async () => {
-    await datetime.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), iso);
+    // Another minute first: a wheel that took the value back ignores the same value set again.
+    await datetime.evaluate(async (el, v) => {
+      const d = el as HTMLIonDatetimeElement;
+      d.value = v.slice(0, 14) + (v.slice(14, 16) === '00' ? '01' : '00') + v.slice(16);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      d.value = v;
+    }, iso);
     await expect
       .poll(() => datetime.evaluate((el) => Array.from(el.shadowRoot?.querySelectorAll('ion-picker-column') ?? [], (c) => String(c.value))), { timeout: 1000 })
       .toEqual(shown);
