@@ -32,7 +32,7 @@ describe('a write answer that matches no row', () => {
   ])('the %s screen closes: %s', async (name, closes) => {
     const s = await open(name);
     await s.load(orderAnswer({ status: '2', service_profile_id: 103 }));
-    s.page.orderUpdateStatus(5);
+    s.f.orderUpdateStatus(5);
     s.writes[0].ok({ success: 0 });
     expect(s.nav.popIfTop).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(s.f.orderAccepted()).toBe(!closes);
@@ -45,7 +45,7 @@ describe('a failed write', () => {
   it.each<ScreenName>(['centre', 'doctor', 'pharmacy', 'nursing'])('on the %s screen: the connection error, the view stays, nothing is fetched again', async (name) => {
     const s = await open(name);
     await s.load(orderAnswer({ status: '0' }, 60));
-    s.page.orderUpdateStatus(2);
+    s.f.orderUpdateStatus(2);
     s.writes[0].fail('-2');
     await vi.advanceTimersByTimeAsync(0);
     expect(s.toasts()).toEqual(['<serverError>']);
@@ -252,7 +252,7 @@ describe('the pharmacy price popup', () => {
   async function popup() {
     const s = await open('pharmacy');
     await s.load(orderAnswer({ status: '2', service_profile_id: 103 }));
-    s.page.orderUpdateStatus(8);
+    s.f.orderUpdateStatus(8);
     const price = (s.page as PharmacyOrderPage).price;
     expect(price.thanksAlert()).toBe(false);
     return { ...s, price };
