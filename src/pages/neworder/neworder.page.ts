@@ -125,7 +125,10 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
 
   // --- lifecycle ------------------------------------------------------------------------------
 
-  /** The prices are the doctor's own at creation; the header is read from the stored record on every entry. */
+  /**
+   * The prices are the doctor's own at creation; the header is read from the stored record on every
+   * entry, a pull-to-refresh too.
+   */
   private readonly created = this.readRecord().then((record) => {
     this.price = priceOf(record?.doctor?.discount);
     this.reorderPrice = priceOf(record?.doctor?.price);
@@ -137,12 +140,20 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
   }
 
   override ionViewDidEnter(): void {
-    // The doctor's own record, as stored now, heads the screen until the order arrives.
+    this.ownHeaderFirst(() => super.ionViewDidEnter());
+  }
+
+  override doRefresh(event: Event): void {
+    this.ownHeaderFirst(() => super.doRefresh(event));
+  }
+
+  /** The doctor's own record, as stored now, heads the screen until the order arrives. */
+  private ownHeaderFirst(entry: () => void): void {
     void this.created
       .then(() => this.readRecord())
       .then((record) => {
         this.ownHeader(record);
-        super.ionViewDidEnter();
+        entry();
       });
   }
 

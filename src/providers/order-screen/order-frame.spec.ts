@@ -221,15 +221,24 @@ describe('an order another provider holds, loaded by a provider that is no hospi
 describe('the doctor\'s own header', () => {
   const record = (nickname: string) => ({ id: 103, nickname, profile_pic: `${nickname}.png`, rate: 3, doctor: { address: 'المعادي', discount: 200, price: 100 } });
 
-  it('is read from the stored record again on every entry', async () => {
+  type Screen = Awaited<ReturnType<typeof open>>;
+  it.each<[string, (s: Screen) => void]>([
+    [
+      'coming back to the screen',
+      (s) => {
+        s.page.ionViewDidLeave();
+        s.page.ionViewDidEnter();
+      },
+    ],
+    ['a pull-to-refresh', (s) => s.page.doRefresh(new Event('ionRefresh'))],
+  ])('is read from the stored record again on %s, before the order is fetched again', async (_, enter) => {
     const s = await open('doctor', { stored: { user_login_info: record('د. سامي') } });
     expect(s.f.userName()).toBe('د. سامي');
-    s.stored['user_login_info'] = record('د. سامي عادل');
-    s.page.ionViewDidLeave();
-    s.page.ionViewDidEnter();
+    s.stored['user_login_info'] = { ...record('د. سامي عادل'), doctor: { address: 'الزمالك' } };
+    enter(s);
     await vi.advanceTimersByTimeAsync(0);
-    expect(s.f.userName()).toBe('د. سامي عادل');
-    expect(s.f.userImageUrl()).toBe('د. سامي عادل.png');
+    expect([s.f.userName(), s.f.userImageUrl(), s.f.userAddress()]).toEqual(['د. سامي عادل', 'د. سامي عادل.png', 'الزمالك']);
+    expect(s.fetches).toHaveLength(2);
   });
 
   it('an order at 6 puts the header as stored now back, then closes a rated order', async () => {
