@@ -1,76 +1,45 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderFrame } from '../../../providers/order-screen/order-frame';
 import type { NumText } from '../../../providers/records';
 
-// The accepted view's actions that several order screens offer alike, each one button over the
-// screen's frame; the screen lays the buttons out and spaces them.
-
-/** Hands the order to the hospital's staff list. */
-@Component({
-  selector: 'order-assign-action',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
-  template: `<ion-button class="assign" expand="block" [disabled]="f.orderAssignedDisabled()" (click)="f.openStaffList(staffType())">إسناد الطلب</ion-button>`,
-  styleUrl: './order-actions.scss',
-})
-export class AssignActionComponent {
-  protected readonly f = inject(OrderFrame);
-  /** The kind of staff the list offers. */
-  readonly staffType = input.required<NumText>();
+/** One of the accepted view's actions that several order screens offer alike. */
+interface OrderAction {
+  cls: string;
+  fill?: 'outline';
+  color?: 'danger';
+  /** The label's translation key; without one, `text`, else the label the screen puts inside. */
+  key?: string;
+  text?: string;
+  disabled(f: OrderFrame): boolean;
+  run(f: OrderFrame, staffType: NumText): void;
 }
 
-/** Sets out towards the patient; the label is the screen's own. */
-@Component({
-  selector: 'order-move-action',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
-  template: `<ion-button class="move-to-patient" expand="block" [disabled]="f.moveToPatientStatus()" (click)="f.orderUpdateStatus(8)"><ng-content></ng-content></ion-button>`,
-  styleUrl: './order-actions.scss',
-})
-export class MoveActionComponent {
-  protected readonly f = inject(OrderFrame);
-}
+const ACTIONS = {
+  assign: { cls: 'assign', text: 'إسناد الطلب', disabled: (f) => f.orderAssignedDisabled(), run: (f, staffType) => f.openStaffList(staffType) },
+  move: { cls: 'move-to-patient', disabled: (f) => f.moveToPatientStatus(), run: (f) => f.orderUpdateStatus(8) },
+  cancel: { cls: 'cancel-order', color: 'danger', key: 'pharmCancelNoMedicine', disabled: (f) => f.cancelDetectionStatus(), run: (f) => f.orderUpdateStatus(11) },
+  share: { cls: 'share-location', fill: 'outline', key: 'shareLoc', disabled: (f) => f.shareDisabled(), run: (f) => f.shareLocation() },
+  delivered: { cls: 'delivered', key: 'orderDelivered', disabled: (f) => f.endDetectionStatus(), run: (f) => f.orderUpdateStatus(5) },
+} satisfies Record<string, OrderAction>;
 
-/** Opens the refusal screen for a cancellation. */
+export type OrderActionKind = keyof typeof ACTIONS;
+
+/** The action as one button over the screen's frame; the screen lays the buttons out and spaces them. */
 @Component({
-  selector: 'order-cancel-action',
+  selector: 'order-action',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe],
-  template: `
-    <ion-button class="cancel-order" expand="block" color="danger" [disabled]="f.cancelDetectionStatus()" (click)="f.orderUpdateStatus(11)">
-      {{ 'pharmCancelNoMedicine' | translate }}
-    </ion-button>
-  `,
+  template: `<ion-button [class]="a().cls" expand="block" [fill]="a().fill" [color]="a().color" [disabled]="a().disabled(f)" (click)="a().run(f, staffType())"
+    >@if (a().key; as key) { {{ key | translate }} } @else { {{ a().text }} }<ng-content></ng-content
+  ></ion-button>`,
   styleUrl: './order-actions.scss',
 })
-export class CancelActionComponent {
+export class OrderActionComponent {
   protected readonly f = inject(OrderFrame);
+  readonly kind = input.required<OrderActionKind>();
+  /** The kind of staff the assign action's list offers. */
+  readonly staffType = input<NumText>('');
+  protected readonly a = computed<OrderAction>(() => ACTIONS[this.kind()]);
 }
-
-/** Shares the patient's position as a maps link. */
-@Component({
-  selector: 'order-share-action',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
-  template: `<ion-button class="share-location" expand="block" fill="outline" [disabled]="f.shareDisabled()" (click)="f.shareLocation()">{{ 'shareLoc' | translate }}</ion-button>`,
-  styleUrl: './order-actions.scss',
-})
-export class ShareActionComponent {
-  protected readonly f = inject(OrderFrame);
-}
-
-/** Writes the service as delivered. */
-@Component({
-  selector: 'order-delivered-action',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
-  template: `<ion-button class="delivered" expand="block" [disabled]="f.endDetectionStatus()" (click)="f.orderUpdateStatus(5)">{{ 'orderDelivered' | translate }}</ion-button>`,
-  styleUrl: './order-actions.scss',
-})
-export class DeliveredActionComponent {
-  protected readonly f = inject(OrderFrame);
-}
-
-export const ORDER_ACTIONS = [AssignActionComponent, MoveActionComponent, CancelActionComponent, ShareActionComponent, DeliveredActionComponent] as const;
