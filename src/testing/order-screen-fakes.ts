@@ -112,7 +112,7 @@ export async function setupOrderScreen<T>(page: Type<T>, opts: OrderScreenOption
   });
   TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(page);
-  const screen = fixture.componentInstance as T & { ionViewDidEnter(): void; ionViewDidLeave(): void; doRefresh(e?: Event): void; orderUpdateStatus(s: number): void };
+  const screen = fixture.componentInstance as T & { ionViewDidEnter(): void; ionViewDidLeave(): void; doRefresh(e?: Event): void };
   const f = (screen as unknown as { f: OrderFrame }).f;
   fixture.detectChanges();
   screen.ionViewDidEnter();

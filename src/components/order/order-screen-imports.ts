@@ -10,6 +10,7 @@ import { ScreenHeaderComponent } from '../screen-header/screen-header.component'
 import { NewOrderViewComponent } from './order-views/new-order-view.component';
 import { NoOrderViewComponent } from './order-views/no-order-view.component';
 import { OrderPatientComponent } from './patient-block/order-patient.component';
+import { OrderActionComponent } from './order-actions/order-actions.component';
 
 /** What every order screen's template is built of; a screen adds only the pieces of its own. */
 export const ORDER_SCREEN_IMPORTS = [
@@ -25,4 +26,5 @@ export const ORDER_SCREEN_IMPORTS = [
   FactRowsComponent,
   NoOrderViewComponent,
   NewOrderViewComponent,
+  OrderActionComponent,
 ] as const;

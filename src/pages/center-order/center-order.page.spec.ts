@@ -160,7 +160,7 @@ describe('status steps', () => {
   ])('an accept answered "%s" closes the screen', async (_, reply, toasts) => {
     const s = await setup();
     s.fetches[0].ok(answer({}));
-    s.page.orderUpdateStatus(2);
+    s.f.orderUpdateStatus(2);
     expect(s.writes[0].args).toEqual(['1101', 2, 2, 0, '', '']);
     s.writes[0].ok(reply);
     expect(s.toasts()).toEqual(toasts);
@@ -170,7 +170,7 @@ describe('status steps', () => {
   it('a failed accept says so and the new-order view stays, with the countdown stopped, for another try', async () => {
     const s = await setup();
     s.fetches[0].ok(answer({}));
-    s.page.orderUpdateStatus(2);
+    s.f.orderUpdateStatus(2);
     expect(s.alarm.pause).toHaveBeenCalled();
     s.writes[0].fail('-2');
     await vi.advanceTimersByTimeAsync(60 * 60_000);
@@ -179,14 +179,14 @@ describe('status steps', () => {
     expect(s.f.newOrder()).toBe(true);
     expect(s.f.timeLeft()).toBe(24);
     expect(s.nav.popIfTop).not.toHaveBeenCalled();
-    s.page.orderUpdateStatus(2);
+    s.f.orderUpdateStatus(2);
     expect(s.writes).toHaveLength(2);
   });
 
   it('accepted: the accepted view, finish disabled until on the way', async () => {
     const s = await setup();
     s.fetches[0].ok(answer({}));
-    s.page.orderUpdateStatus(2);
+    s.f.orderUpdateStatus(2);
     s.writes[0].ok(answer({ status: '2', service_profile_id: 103 }));
     expect(s.f.orderAccepted()).toBe(true);
     expect(s.f.endDetectionStatus()).toBe(true);
@@ -202,7 +202,7 @@ describe('status steps', () => {
     s.fetches[1].ok(answer({ status: '7', service_profile_id: 103 }));
     expect(s.f.orderAccepted()).toBe(true);
     expect(s.f.endDetectionStatus()).toBe(true);
-    s.page.orderUpdateStatus(5);
+    s.f.orderUpdateStatus(5);
     s.writes[0].ok(answer({ status: '7', service_profile_id: 103 }));
     expect(s.f.endDetectionStatus()).toBe(true);
     expect(s.nav.popIfTop).not.toHaveBeenCalled();
@@ -211,7 +211,7 @@ describe('status steps', () => {
   it('finished: the rating opens with the patient and the order', async () => {
     const s = await setup();
     s.fetches[0].ok(answer({ status: '8', service_profile_id: 103 }));
-    s.page.orderUpdateStatus(5);
+    s.f.orderUpdateStatus(5);
     s.writes[0].ok(answer({ status: '5', service_profile_id: 103 }));
     expect(s.nav.push).toHaveBeenCalledWith('PatientreviewPage', { patient_id: 9001, orderId: '1101' });
   });
@@ -219,7 +219,7 @@ describe('status steps', () => {
   it('refusing opens the refusal screen with the provider\'s own kind, writing nothing', async () => {
     const s = await setup();
     s.fetches[0].ok(answer({}));
-    s.page.orderUpdateStatus(10);
+    s.f.orderUpdateStatus(10);
     expect(s.nav.push).toHaveBeenCalledWith('cancel-order', { orderId: '1101', status: 10 });
     expect(s.writes).toEqual([]);
     await vi.advanceTimersByTimeAsync(60 * 60_000);
@@ -231,7 +231,7 @@ describe('the price', () => {
   async function onTheWayPopup() {
     const s = await setup();
     s.fetches[0].ok(answer({ status: '2', service_profile_id: 103 }));
-    s.page.orderUpdateStatus(8);
+    s.f.orderUpdateStatus(8);
     expect(s.writes).toEqual([]);
     expect(s.page.price.thanksAlert()).toBe(false);
     expect(s.page.price.opacityOfAllContent()).toBe(0.1);

@@ -12,7 +12,7 @@ import { pricedHolderOf } from '../../providers/order-screen/order-answer';
 import { OrderPrice } from '../../providers/order-screen/order-price';
 import { FRAME_DEFAULTS } from '../../providers/order-screen/order-frame';
 import { OrderScreenPage } from '../../providers/order-screen/order-screen-page';
-import { minutesLeftText, MINUTE_WINDOW } from '../../providers/order-screen/order-window';
+import { MINUTE_WINDOW } from '../../providers/order-screen/order-window';
 import { LAB_PRICE_HEADING, centrePriceTexts } from '../../providers/order-screen/price-entry';
 import type { NumText, OrderDetails } from '../../providers/records';
 import { BUSY_TOAST, XRAY_PRICE_HEADING, afterWriteReaction, creationType, entryReaction, hospitalLine, loadedType, priceTexts } from './center-rules';
@@ -43,10 +43,7 @@ export class CenterOrderPage extends OrderScreenPage {
   readonly xrayMsg = signal(XRAY_PRICE_HEADING);
   readonly DRMsg = signal('');
 
-  protected readonly countdown = computed(() => this.f.text('remainingTimeToAccept') + minutesLeftText(this.f.timeLeft()));
   protected readonly priceHeading = computed(() => (this.type() === 3 ? LAB_PRICE_HEADING : this.xrayMsg()));
-  protected readonly contactShown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
-  protected readonly headline = computed(() => headlineRows(this.f.order_no()));
   /** A new order names its type only for radiology. */
   protected readonly newOrderRows = computed(() => headlineRows(this.f.order_no(), this.type() === 2 ? this.f.order_type() : ''));
   protected readonly acceptedRows = computed(() => acceptedOrderRows(this.f.orderFacts()));
@@ -56,6 +53,7 @@ export class CenterOrderPage extends OrderScreenPage {
     this.f.use({
       ...FRAME_DEFAULTS,
       hospitalLine: () => this.hospitalTxtForType(),
+      typeInHeadline: false,
       window: MINUTE_WINDOW,
       initialTimeLeft: 1800,
       resetTimeLeft: 30,
@@ -65,10 +63,8 @@ export class CenterOrderPage extends OrderScreenPage {
       afterWriteReaction,
       fill: (order) => this.fill(order),
       afterWrite: (order) => this.afterWrite(order),
-      refused: (order) => void this.f.heldByCheck(order),
       writeValues: () => ({ kind: this.type(), newPrice: 0, totalPrice: '' }),
       cancelType: () => (this.f.isHospital() ? this.type() : this.helper.userType === 0 ? 2 : undefined),
-      intercept: (status) => status === 8 && this.price.open(),
       ratingType: (order, at) => (this.f.isHospital() ? ((order.service_id_type as NumText) ?? undefined) : at === 'offer' ? this.helper.userType : undefined),
     });
     this.price.use({
@@ -112,17 +108,4 @@ export class CenterOrderPage extends OrderScreenPage {
     this.DRMsg.set(texts.DRMsg);
   }
 
-  // --- handlers -------------------------------------------------------------------------------
-
-  orderUpdateStatus(status: number): void {
-    this.f.orderUpdateStatus(status);
-  }
-
-  assignKivoToHospital(): void {
-    this.f.openStaffList(this.type());
-  }
-
-  openAppointment(): void {
-    this.appointment.openAppointment();
-  }
 }

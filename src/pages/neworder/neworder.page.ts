@@ -13,7 +13,7 @@ import { provideOrderScreen } from '../../providers/order-screen/provide-order-s
 import { textOf } from '../../providers/order-screen/order-answer';
 import { FRAME_DEFAULTS } from '../../providers/order-screen/order-frame';
 import { OrderScreenPage } from '../../providers/order-screen/order-screen-page';
-import { MINUTE_WINDOW, minutesLeftText } from '../../providers/order-screen/order-window';
+import { MINUTE_WINDOW } from '../../providers/order-screen/order-window';
 import { parseLatLng } from '../../providers/links';
 import type { NumText, OrderDetails, UserData } from '../../providers/records';
 import { asNumber } from '../../providers/records';
@@ -62,8 +62,6 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
   readonly terminateStatus = signal(true);
   readonly cancelOrder = signal(false);
 
-  protected readonly countdown = computed(() => this.f.text('remainingTimeToAccept') + minutesLeftText(this.f.timeLeft()));
-  protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
   protected readonly finesShown = computed(() => (asNumber(this.patient_forfit()) ?? 0) !== 0);
   protected readonly couponShown = computed(() => this.coupon() !== '' && this.coupon() !== '0');
   /** The fact rows of the summary and new-order views, and of the accepted view. */
@@ -118,7 +116,6 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
         return { kind: this.helper.userType, newPrice: this.orderPrice, totalPrice: totalPriceSent(this) };
       },
       cancelType: () => (this.f.isHospital() ? '0' : undefined),
-      intercept: () => false,
       ratingType: (order, at) =>
         at === 'finished' || this.f.isHospital() ? ((order.service_id_type as NumText) ?? undefined) : this.helper.userType,
     });
@@ -128,7 +125,10 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
 
   // --- lifecycle ------------------------------------------------------------------------------
 
-  /** The prices are the doctor's own at creation; the header is read from the stored record on every entry. */
+  /**
+   * The prices are the doctor's own at creation; the header is read from the stored record on every
+   * entry, a pull-to-refresh too.
+   */
   private readonly created = this.readRecord().then((record) => {
     this.price = priceOf(record?.doctor?.discount);
     this.reorderPrice = priceOf(record?.doctor?.price);
@@ -140,12 +140,20 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
   }
 
   override ionViewDidEnter(): void {
-    // The doctor's own record, as stored now, heads the screen until the order arrives.
+    this.ownHeaderFirst(() => super.ionViewDidEnter());
+  }
+
+  override doRefresh(event: Event): void {
+    this.ownHeaderFirst(() => super.doRefresh(event));
+  }
+
+  /** The doctor's own record, as stored now, heads the screen until the order arrives. */
+  private ownHeaderFirst(entry: () => void): void {
     void this.created
       .then(() => this.readRecord())
       .then((record) => {
         this.ownHeader(record);
-        super.ionViewDidEnter();
+        entry();
       });
   }
 
@@ -211,20 +219,6 @@ export class NeworderPage extends OrderScreenPage implements OnDestroy {
     if (b.startDetectionStatus !== undefined) this.startDetectionStatus.set(b.startDetectionStatus);
     if (b.terminateStatus !== undefined) this.terminateStatus.set(b.terminateStatus);
     if (b.cancelOrder !== undefined) this.cancelOrder.set(b.cancelOrder);
-  }
-
-  // --- handlers -------------------------------------------------------------------------------
-
-  orderUpdateStatus(status: number): void {
-    this.f.orderUpdateStatus(status);
-  }
-
-  assignKivoToHospital(): void {
-    this.f.openStaffList('4');
-  }
-
-  openAppointment(): void {
-    this.appointment.openAppointment();
   }
 
 }

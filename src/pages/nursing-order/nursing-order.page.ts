@@ -14,7 +14,7 @@ import { provideOrderScreen } from '../../providers/order-screen/provide-order-s
 import { holderOf, hasId } from '../../providers/order-screen/order-answer';
 import { FRAME_DEFAULTS } from '../../providers/order-screen/order-frame';
 import { OrderScreenPage } from '../../providers/order-screen/order-screen-page';
-import { MINUTE_WINDOW, minutesLeftText } from '../../providers/order-screen/order-window';
+import { MINUTE_WINDOW } from '../../providers/order-screen/order-window';
 import type { NumText, OrderDetails } from '../../providers/records';
 import { sameNumber } from '../../providers/records';
 import { NURSING_BUSY_TOAST, type NursingReaction, acceptStatus, isLongTerm, nursingAfterWriteReaction, nursingEntryReaction } from './nursing-rules';
@@ -42,13 +42,10 @@ export class NursingOrderPage extends OrderScreenPage {
   readonly hideTimer = signal(false);
   readonly showLongTermNursingDetails = signal(false);
 
-  protected readonly countdown = computed(() => this.f.text('remainingTimeToAccept') + minutesLeftText(this.f.timeLeft()));
-  protected readonly headline = computed(() => headlineRows(this.f.order_no(), this.f.order_type()));
   /** A long-term order's type row leads to the plan. */
   private readonly detailsLink = computed(() => (this.showLongTermNursingDetails() ? 'عرض التفاصيل' : undefined));
   protected readonly newOrderRows = computed(() => headlineRows(this.f.order_no(), this.f.order_type(), this.detailsLink()));
   protected readonly acceptedRows = computed(() => acceptedOrderRows({ ...this.f.orderFacts(), typeLink: this.detailsLink() }));
-  protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
 
   constructor() {
     super();
@@ -59,6 +56,7 @@ export class NursingOrderPage extends OrderScreenPage {
       initialTimeLeft: 75,
       resetTimeLeft: 30,
       busyToast: NURSING_BUSY_TOAST,
+      keepsShareFlag: false,
       newOrderMode: (order) => (isLongTerm(order) ? 'alarm' : 'countdown'),
       positions: (order) => {
         const at = parseLatLng(order.patient_location);
@@ -72,7 +70,6 @@ export class NursingOrderPage extends OrderScreenPage {
       refused: (order) => this.refused(order),
       writeValues: () => ({ kind: this.f.isHospital() ? 5 : this.helper.userType, newPrice: 0, totalPrice: '' }),
       cancelType: () => (this.f.isHospital() ? '5' : undefined),
-      intercept: () => false,
       ratingType: (order) => (this.f.isHospital() ? ((order.service_id_type as NumText) ?? undefined) : this.helper.userType),
     });
     this.appointment.use({
@@ -130,12 +127,8 @@ export class NursingOrderPage extends OrderScreenPage {
 
   // --- handlers -------------------------------------------------------------------------------
 
-  orderUpdateStatus(status: number): void {
-    this.f.orderUpdateStatus(status);
-  }
-
   accept(): void {
-    this.orderUpdateStatus(acceptStatus(this.currentOrderStatus()));
+    this.f.orderUpdateStatus(acceptStatus(this.currentOrderStatus()));
   }
 
   openDetails(): void {
@@ -146,19 +139,6 @@ export class NursingOrderPage extends OrderScreenPage {
 
   medicalConsultant(): void {
     this.nav.openModal('ModalPage', { from: 'medicalConsultant' }).catch((e: unknown) => console.warn('consultants not opened', errorText(e)));
-  }
-
-  /** The nursing screen keeps no share flag: its button always shares. */
-  override shareLocation(): void {
-    this.f.openLink(this.f.shareLink());
-  }
-
-  assignKivoToHospital(): void {
-    this.f.openStaffList(5);
-  }
-
-  openAppointment(): void {
-    this.appointment.openAppointment();
   }
 
 }

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ORDER_SCREEN_IMPORTS } from '../../components/order/order-screen-imports';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
 import { PricePopupComponent } from '../../components/order/price-popup/price-popup.component';
-import { headlineRows } from '../../providers/order-screen/fact-rows';
 import { AppHelper } from '../../providers/app-helper';
 import { provideOrderScreen } from '../../providers/order-screen/provide-order-screen';
 import { FRAME_DEFAULTS } from '../../providers/order-screen/order-frame';
@@ -16,7 +15,6 @@ import {
   type PharmacyReaction,
   pharmacyAfterWriteReaction,
   pharmacyEntryReaction,
-  secondsLeftText,
 } from './pharmacy-rules';
 
 /** The order screen of pharmacies: a prescription, five minutes to accept, the medicine's price on the way. */
@@ -33,9 +31,6 @@ export class PharmacyOrderPage extends OrderScreenPage {
   readonly price = inject(OrderPrice);
 
   protected readonly heading = PHARMACY_PRICE_HEADING;
-  protected readonly countdown = computed(() => secondsLeftText(this.f.text('remainingTimeToAccept'), this.f.timeLeft()));
-  protected readonly headline = computed(() => headlineRows(this.f.order_no()));
-  protected readonly shown = computed(() => this.f.orderAccepted() && !this.f.anotherOneAccepted());
 
   constructor() {
     super();
@@ -60,10 +55,8 @@ export class PharmacyOrderPage extends OrderScreenPage {
       afterWriteReaction: (order) => this.toasted(pharmacyAfterWriteReaction(order)),
       fill: () => undefined,
       afterWrite: () => undefined,
-      refused: (order) => void this.f.heldByCheck(order),
       writeValues: () => ({ kind: this.helper.userType, newPrice: 0, totalPrice: '' }),
       cancelType: () => undefined,
-      intercept: (status) => status === 8 && this.price.open(),
       ratingType: () => undefined,
     });
     this.price.use({
@@ -78,9 +71,5 @@ export class PharmacyOrderPage extends OrderScreenPage {
   private toasted(r: PharmacyReaction): PharmacyReaction {
     if (r.toast) void this.helper.presentToast(r.toast);
     return r;
-  }
-
-  orderUpdateStatus(status: number): void {
-    this.f.orderUpdateStatus(status);
   }
 }

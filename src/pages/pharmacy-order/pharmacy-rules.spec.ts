@@ -1,5 +1,5 @@
 import type { OrderDetails } from '../../providers/records';
-import { ORDER_CANCELLED_TOAST, pharmacyAfterWriteReaction, pharmacyEntryReaction, secondsLeftText } from './pharmacy-rules';
+import { ORDER_CANCELLED_TOAST, pharmacyAfterWriteReaction, pharmacyEntryReaction } from './pharmacy-rules';
 
 const order = (status: string, more: Partial<OrderDetails> = {}): OrderDetails => ({ id: 1, status, ...more });
 
@@ -20,9 +20,5 @@ describe('what the pharmacy screen shows by status', () => {
     expect(pharmacyAfterWriteReaction(order('8'))).toEqual(pharmacyEntryReaction(order('8')));
     expect(pharmacyAfterWriteReaction(order('5'))).toEqual({ view: 'noOrder', openRating: true });
     expect(pharmacyAfterWriteReaction(order('12'))).toEqual({ view: 'noOrder', close: true });
-  });
-
-  it('counts seconds without a unit word', () => {
-    expect(secondsLeftText('الوقت المتبقي لقبول الطلب', 288)).toBe('الوقت المتبقي لقبول الطلب 288');
   });
 });

@@ -57,8 +57,3 @@ export function pharmacyAfterWriteReaction(order: OrderDetails): PharmacyReactio
       return sharedAfterWriteRow(order);
   }
 }
-
-/** The countdown in seconds, with no unit word. */
-export function secondsLeftText(label: string, n: number): string {
-  return `${label} ${n}`;
-}

@@ -32,7 +32,7 @@ describe('a write answer that matches no row', () => {
   ])('the %s screen closes: %s', async (name, closes) => {
     const s = await open(name);
     await s.load(orderAnswer({ status: '2', service_profile_id: 103 }));
-    s.page.orderUpdateStatus(5);
+    s.f.orderUpdateStatus(5);
     s.writes[0].ok({ success: 0 });
     expect(s.nav.popIfTop).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(s.f.orderAccepted()).toBe(!closes);
@@ -45,7 +45,7 @@ describe('a failed write', () => {
   it.each<ScreenName>(['centre', 'doctor', 'pharmacy', 'nursing'])('on the %s screen: the connection error, the view stays, nothing is fetched again', async (name) => {
     const s = await open(name);
     await s.load(orderAnswer({ status: '0' }, 60));
-    s.page.orderUpdateStatus(2);
+    s.f.orderUpdateStatus(2);
     s.writes[0].fail('-2');
     await vi.advanceTimersByTimeAsync(0);
     expect(s.toasts()).toEqual(['<serverError>']);
@@ -221,15 +221,24 @@ describe('an order another provider holds, loaded by a provider that is no hospi
 describe('the doctor\'s own header', () => {
   const record = (nickname: string) => ({ id: 103, nickname, profile_pic: `${nickname}.png`, rate: 3, doctor: { address: 'المعادي', discount: 200, price: 100 } });
 
-  it('is read from the stored record again on every entry', async () => {
+  type Screen = Awaited<ReturnType<typeof open>>;
+  it.each<[string, (s: Screen) => void]>([
+    [
+      'coming back to the screen',
+      (s) => {
+        s.page.ionViewDidLeave();
+        s.page.ionViewDidEnter();
+      },
+    ],
+    ['a pull-to-refresh', (s) => s.page.doRefresh(new Event('ionRefresh'))],
+  ])('is read from the stored record again on %s, before the order is fetched again', async (_, enter) => {
     const s = await open('doctor', { stored: { user_login_info: record('د. سامي') } });
     expect(s.f.userName()).toBe('د. سامي');
-    s.stored['user_login_info'] = record('د. سامي عادل');
-    s.page.ionViewDidLeave();
-    s.page.ionViewDidEnter();
+    s.stored['user_login_info'] = { ...record('د. سامي عادل'), doctor: { address: 'الزمالك' } };
+    enter(s);
     await vi.advanceTimersByTimeAsync(0);
-    expect(s.f.userName()).toBe('د. سامي عادل');
-    expect(s.f.userImageUrl()).toBe('د. سامي عادل.png');
+    expect([s.f.userName(), s.f.userImageUrl(), s.f.userAddress()]).toEqual(['د. سامي عادل', 'د. سامي عادل.png', 'الزمالك']);
+    expect(s.fetches).toHaveLength(2);
   });
 
   it('an order at 6 puts the header as stored now back, then closes a rated order', async () => {
@@ -252,7 +261,7 @@ describe('the pharmacy price popup', () => {
   async function popup() {
     const s = await open('pharmacy');
     await s.load(orderAnswer({ status: '2', service_profile_id: 103 }));
-    s.page.orderUpdateStatus(8);
+    s.f.orderUpdateStatus(8);
     const price = (s.page as PharmacyOrderPage).price;
     expect(price.thanksAlert()).toBe(false);
     return { ...s, price };

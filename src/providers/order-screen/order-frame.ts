@@ -20,8 +20,8 @@ import { ScreenLife } from '../screen-life';
 import { TokenStore } from '../token-store';
 import { hospitalView, type HospitalViewVariant } from './hospital-view';
 import { hasId, heldByAnotherProvider, holderName, holderOf, loadedOrder, orderOf, textOf, writeOutcome } from './order-answer';
-import { roundHalfUp, windowLeft, type WindowSpec } from './order-window';
-import type { OrderFacts } from './fact-rows';
+import { countdownText, roundHalfUp, windowLeft, type WindowSpec } from './order-window';
+import { headlineRows, type OrderFacts } from './fact-rows';
 import { errorText } from '../error-text';
 
 export const ALARM_SOUND = 'assets/mp3/alarm_nice_sound.mp3';
@@ -82,6 +82,8 @@ export const FRAME_DEFAULTS = {
   heldAtEntry: (): 'no' | 'summary' | 'close' => 'no',
   heldByRule: { anyHolder: false, toast: () => HELD_BY_HOSPITAL_STAFF_TOAST },
   hospitalLine: () => '',
+  typeInHeadline: true,
+  keepsShareFlag: true,
   windowOver: 'countdownThenToastThenWrite',
   newOrderMode: () => 'countdown',
   orderType: (order: OrderDetails) => textOf(order.entity_service_Name),
@@ -121,6 +123,10 @@ export interface OrderScreenRules {
   otherAnswer: 'close' | 'stay';
   /** A hospital account's line over the patient's name: whose order of which kind this is. */
   hospitalLine(): string;
+  /** The no-order view's rows name the order's type under its number (not on the centre screen). */
+  typeInHeadline: boolean;
+  /** The share button is disabled while the status tables say so (the nursing screen always shares). */
+  keepsShareFlag: boolean;
   /** The hospital view of the screen; null where a hospital has none (pharmacies). */
   hospitalView: HospitalViewVariant | null;
   /** Who counts as somebody else after a write: another provider of a hospital, or any other provider. */
@@ -146,13 +152,14 @@ export interface OrderScreenRules {
   fill(order: OrderDetails): void;
   /** The screen's own step after a write was carried out, once the holder was looked at. */
   afterWrite(order: OrderDetails): void;
-  /** A write refused with -1, after the no-order view; `order` is the order as it stands. */
-  refused(order: OrderDetails | null): void;
+  /**
+   * A write refused with -1, after the no-order view; `order` is the order as it stands. Without
+   * a step of its own the screen makes the held-by check.
+   */
+  refused?(order: OrderDetails | null): void;
   writeValues(status: number): WriteValues;
   /** The reasons' kind handed to the refusal screen; undefined: the provider's own. */
   cancelType(): NumText | undefined;
-  /** A step that opens something instead of writing (the price popup); true when handled. */
-  intercept(status: number): boolean;
   /** The service type the rating is opened with: from the finished-order offer, or right after finishing. */
   ratingType(order: OrderDetails, at: 'offer' | 'finished'): NumText | undefined;
 }
@@ -196,6 +203,8 @@ export class OrderFrame {
   private readonly params = injectScreenParams();
 
   private rules!: OrderScreenRules;
+  /** A step that opens something instead of writing (the price popup); true when handled. */
+  private intercept: (status: number) => boolean = () => false;
 
   // Navigation parameters.
   readonly currentOrderID: NumText = (this.params.get<NumText>('recievedNotificat') ?? '') as NumText;
@@ -253,6 +262,24 @@ export class OrderFrame {
   readonly nameOfAssignedOrder = signal('');
   readonly appearAssignBtn = signal(false);
   readonly orderSpecialityId = signal<NumText>('');
+
+  /** The accepted view, of an order in this provider's own hand. */
+  readonly acceptedShown = computed(() => this.orderAccepted() && !this.anotherOneAccepted());
+  /** The no-order view also stands for an order somebody else holds. */
+  readonly noOrderShown = computed(() => this.noOrder() || this.anotherOneAccepted());
+
+  /** The countdown line of the new-order view, in the units of the screen's window. */
+  readonly countdown = computed(() => {
+    const left = this.timeLeft();
+    return this.rules ? countdownText(this.text('remainingTimeToAccept'), left, this.rules.window) : '';
+  });
+
+  /** The order number, and its type where the screen names it, over the no-order picture. */
+  readonly headline = computed(() => {
+    const no = this.order_no();
+    const type = this.order_type();
+    return headlineRows(no, this.rules?.typeInHeadline ? type : '');
+  });
 
   /** The line over the patient's name, for a hospital account. */
   readonly hospitalLine = computed(() => (this.isHospital() && this.rules ? this.rules.hospitalLine() : ''));
@@ -315,6 +342,11 @@ export class OrderFrame {
   use(rules: OrderScreenRules): void {
     this.rules = rules;
     this.timeLeft.set(rules.initialTimeLeft);
+  }
+
+  /** Set by the price popup: setting out opens it instead of writing. */
+  interceptWith(step: (status: number) => boolean): void {
+    this.intercept = step;
   }
 
   // --- views and flags ------------------------------------------------------------------------
@@ -652,7 +684,7 @@ export class OrderFrame {
       void this.toastKey('serverError');
       return;
     }
-    if (this.rules.intercept(status)) return;
+    if (this.intercept(status)) return;
     this.writeStatus(status, this.rules.writeValues(status));
   }
 
@@ -702,7 +734,8 @@ export class OrderFrame {
       this.react(order, this.rules.afterWriteReaction(order), 'write');
     } else if (outcome === 'refused') {
       this.showView('noOrder');
-      this.rules.refused(order);
+      if (this.rules.refused) this.rules.refused(order);
+      else void this.heldByCheck(order);
     } else if (this.rules.otherAnswer === 'close') {
       this.showView('noOrder');
       this.close();
@@ -782,6 +815,14 @@ export class OrderFrame {
 
   callPatient(): void {
     this.openLink(this.callLink());
+  }
+
+  shareDisabled(): boolean {
+    return this.shareStatus() && this.rules.keepsShareFlag;
+  }
+
+  shareLocation(): void {
+    if (!this.shareDisabled()) this.openLink(this.shareLink());
   }
 
   openLink(url: string | null): void {

@@ -36,6 +36,7 @@ export class OrderPrice {
 
   use(rules: PriceRules): void {
     this.rules = rules;
+    this.f.interceptWith((status) => status === 8 && this.open());
   }
 
   /** Setting out asks for the price first; the rest of the screen waits behind the popup. Always true: the step is taken. */

@@ -28,10 +28,6 @@ export abstract class OrderScreenPage implements OnInit {
     this.f.callPatient();
   }
 
-  shareLocation(): void {
-    if (!this.f.shareStatus()) this.f.openLink(this.f.shareLink());
-  }
-
   follow(url: string): void {
     this.f.openLink(url);
   }

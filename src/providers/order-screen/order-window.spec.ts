@@ -1,4 +1,4 @@
-import { MINUTE_WINDOW, SECOND_WINDOW, minutesLeftText, roundHalfUp, stampMs, windowLeft } from './order-window';
+import { MINUTE_WINDOW, SECOND_WINDOW, countdownText, minutesLeftText, roundHalfUp, stampMs, windowLeft } from './order-window';
 
 describe('the acceptance window', () => {
   it.each<[string, string, string, number]>([
@@ -60,4 +60,9 @@ describe('the countdown wording', () => {
     [0, ' 0 دقائق'],
     [-1, ' -1 دقائق'],
   ])('%i minutes', (n, text) => expect(minutesLeftText(n)).toBe(text));
+
+  it.each<[string, typeof MINUTE_WINDOW, number, string]>([
+    ['a minute window, with the unit word', MINUTE_WINDOW, 2, 'الوقت المتبقي لقبول الطلب دقيقتين'],
+    ['a second window (pharmacies), bare seconds', SECOND_WINDOW, 288, 'الوقت المتبقي لقبول الطلب 288'],
+  ])('the line of %s', (_, spec, n, text) => expect(countdownText('الوقت المتبقي لقبول الطلب', n, spec)).toBe(text));
 });

@@ -46,3 +46,8 @@ export function minutesLeftText(n: number): string {
   if (n === 2) return ' دقيقتين';
   return ` ${n} دقائق`;
 }
+
+/** The new-order view's countdown: minutes with their unit word, or bare seconds (pharmacies). */
+export function countdownText(label: string, n: number, spec: WindowSpec): string {
+  return spec.unitMs === SECOND_WINDOW.unitMs ? `${label} ${n}` : label + minutesLeftText(n);
+}
