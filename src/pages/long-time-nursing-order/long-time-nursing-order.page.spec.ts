@@ -288,12 +288,6 @@ describe('the long-term nursing order screen', () => {
     });
   });
 
-  it('opens the medical-consultation numbers', async () => {
-    const s = await setup();
-    s.page.medicalConsultant();
-    expect(s.nav.openModal).toHaveBeenCalledWith('ModalPage', { from: 'medicalConsultant' });
-  });
-
   it('a close asked for while another screen is on top happens when this one shows again', async () => {
     const s = await setup({ userAvailable: 0 });
     s.nav.popIfTop.mockResolvedValueOnce(false);

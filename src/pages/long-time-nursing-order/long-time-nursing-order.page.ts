@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslateService } from '@ngx-translate/core';
-import { NavService } from '../../providers/nav.service';
 import { ScreenLife } from '../../providers/screen-life';
 import { injectScreenParams } from '../../providers/screen-params';
 import { APP_SETTINGS } from '../../settings/settings.token';
@@ -27,7 +24,7 @@ import type { NumText, OrderResponse, UserData } from '../../providers/records';
 import { isHospitalAccount } from '../../providers/records';
 import { TokenStore } from '../../providers/token-store';
 import { type DetailRow, type LongTermDetails, detailRows, heldBy, longTermDetails } from './long-term-rules';
-import { errorText } from '../../providers/error-text';
+import { ConsultFabComponent } from '../../components/order/consult-fab/consult-fab.component';
 
 /** A screen finding its order held by somebody else closes this long after saying so. */
 export const HELD_CLOSE_MS = 3000;
@@ -49,8 +46,7 @@ export const HELD_CLOSE_MS = 3000;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonFab,
-    IonFabButton,
+    ConsultFabComponent,
     PatientBlockComponent,
     ContactFabComponent,
     ScreenHeaderComponent,
@@ -64,7 +60,6 @@ export class LongTimeNursingOrderPage {
   private readonly local = inject(LocalStore);
   private readonly tokens = inject(TokenStore);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
   private readonly sharing = inject(Sharing);
   private readonly platform = inject(DevicePlatform);
   private readonly links = inject(APP_SETTINGS).links;
@@ -180,11 +175,6 @@ export class LongTimeNursingOrderPage {
     this.openLink(this.callLink());
   }
 
-  medicalConsultant(): void {
-    this.nav
-      .openModal('ModalPage', { from: 'medicalConsultant' })
-      .catch((e: unknown) => console.warn('consultation numbers not opened', errorText(e)));
-  }
 
   /** A link of the details table: handed to the platform rather than followed by the web view. */
   protected openPosition(event: Event, url: string | null | undefined): void {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ORDER_SCREEN_IMPORTS } from '../../components/order/order-screen-imports';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { ConsultFabComponent } from '../../components/order/consult-fab/consult-fab.component';
 import { NavService } from '../../providers/nav.service';
 import { AppointmentFormComponent } from '../../components/order/appointment-form/appointment-form.component';
 import { OrderFilesComponent } from '../../components/order/order-files/order-files.component';
@@ -27,7 +26,7 @@ import { errorText } from '../../providers/error-text';
   styleUrl: './nursing-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideOrderScreen(),
-  imports: [...ORDER_SCREEN_IMPORTS, IonFab, IonFabButton, OrderFilesComponent, AppointmentFormComponent],
+  imports: [...ORDER_SCREEN_IMPORTS, ConsultFabComponent, OrderFilesComponent, AppointmentFormComponent],
 })
 export class NursingOrderPage extends OrderScreenPage {
   protected readonly appointment = inject(OrderAppointment);
@@ -137,8 +136,5 @@ export class NursingOrderPage extends OrderScreenPage {
     this.nav.push('LongTimeNursingOrderPage', { recievedNotificat: id }).catch((e: unknown) => console.warn('details not opened', errorText(e)));
   }
 
-  medicalConsultant(): void {
-    this.nav.openModal('ModalPage', { from: 'medicalConsultant' }).catch((e: unknown) => console.warn('consultants not opened', errorText(e)));
-  }
 
 }
