@@ -18,16 +18,8 @@ import { errorText } from '../../../providers/error-text';
       </ion-fab-button>
     </ion-fab>
   `,
+  styleUrls: ['../fab-strip.scss'],
   styles: `
-    /* A strip of no height along the bottom edge: the button is placed from it. */
-    :host {
-      display: block;
-      position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 0;
-      height: 0;
-    }
     .consult {
       --background: #016a38;
     }

@@ -28,16 +28,8 @@ import { iconSrc } from '../../icon-src';
       </ion-fab-list>
     </ion-fab>
   `,
+  styleUrls: ['../fab-strip.scss'],
   styles: `
-    /* A strip of no height along the bottom edge: the button is placed from it. */
-    :host {
-      display: block;
-      position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 0;
-      height: 0;
-    }
     .contact {
       --background: var(--ion-color-primary);
       font-size: 13px;
