@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { IDS, account, type AccountKey } from '../standin/fixtures';
-import { Control, closeToasts, expect, shotPath, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, shotPath, showTab, signInAs, test, toastTexts, topScreen, waitForApp } from './fixtures';
 import { openProfile, profile } from './profile-helpers';
 
 const FILL_TOAST = 'من فضلك قم بإدخال البيانات المطلوبة';
@@ -212,7 +212,8 @@ test.describe('own profile edits', () => {
       userenitity_id: '',
     });
     // The next opening shows what was saved.
-    await page.locator('ion-tab-button[data-tab="1"]').click();
+    // The save set a new tabs frame as root: its tab bar, once it alone is shown.
+    await showTab(page, 1);
     await profile(page).locator('button.edit').click();
     await expect(field(page.locator('page-xray-registration'), 'deliveryCount')).toHaveValue('5');
     expect(consoleErrors).toEqual([]);
@@ -279,7 +280,8 @@ test.describe('own profile edits', () => {
       governorate_id: '1',
       extra_info: '30.0626,31.3219',
     });
-    await page.locator('ion-tab-button[data-tab="1"]').click();
+    // The save set a new tabs frame as root: its tab bar, once it alone is shown.
+    await showTab(page, 1);
     await profile(page).locator('button.edit').click();
     await expect(field(page.locator('page-phrmacy-registration'), 'entityphone')).toHaveValue('0225556666');
     expect(consoleErrors).toEqual([]);

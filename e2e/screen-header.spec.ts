@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ORDER_IDS, type AccountKey } from '../standin/fixtures';
-import { Control, closeToasts, expect, shotPath, signInAs, test, waitForApp } from './fixtures';
+import { Control, closeToasts, expect, shotPath, showTab, signInAs, test, waitForApp } from './fixtures';
 
 type Piece = 'menu' | 'back' | 'title' | 'logo' | 'close';
 type Lang = 'ar' | 'en';
@@ -16,9 +16,12 @@ interface Screen {
 const push = (ref: string, params: Record<string, unknown> = {}) => (page: Page) =>
   page.evaluate(([r, p]) => void window.__provider.nav('push', r as string, p as Record<string, unknown>), [ref, params] as const);
 const setRoot = (ref: string) => (page: Page) => page.evaluate((r) => void window.__provider.nav('setRoot', r), ref);
+/** A new tabs frame as root, then one of its tabs, tapped once the frame it replaces has gone. */
 const tab = (index: number) => async (page: Page) => {
+  const before = await page.locator('page-tabs').elementHandles();
   await setRoot('TabsPage')(page);
-  await page.locator(`page-tabs ion-tab-button[data-tab="${index}"]`).click();
+  for (const old of before) await expect.poll(() => old.evaluate((el) => el.isConnected)).toBe(false);
+  await showTab(page, index);
 };
 
 const MENU_ROOT: Piece[] = ['menu', 'title', 'logo'];
