@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { NURSE_REGISTER_KEYS } from '../src/providers/calls/registration.calls';
 import { IDS, SMS_CODE } from '../standin/fixtures';
-import { expect, shotPath, test, waitForApp } from './fixtures';
+import { expect, shotPath, showTab, shownScreen, test, waitForApp } from './fixtures';
 import { openProfile, profile } from './profile-helpers';
 import {
   addFromStaffList,
@@ -212,7 +212,7 @@ test.describe('nurse registration', () => {
     await choose(form, 'services', ['تغيير على الجروح', 'رعاية مسنين']);
     await form.locator('ion-button.send').click();
     await expectToasts(page, ['تم تعديل الملف الشخصي بنجاح']);
-    await expect(page.locator('page-tabs')).toBeVisible();
+    await expect(shownScreen(page, 'page-tabs')).toBeVisible();
     const [sent] = await control.requests('api/edit');
     expect(sent.form.map(([k]) => k)).toEqual([
       'name', 'tax_liscence_pic', 'tax_liscence_pic_ext', 'email', 'address', 'gender', 'owner_name', 'type_id', 'tax_liscence',
@@ -239,7 +239,7 @@ test.describe('nurse registration', () => {
     });
     expect(sent.authorization).toMatch(/^Bearer .+/);
 
-    await page.locator('ion-tab-button[data-tab="1"]').click();
+    await showTab(page, 1);
     const lines = profile(page).locator('[data-row="services"] .service');
     await expect(lines).toHaveCount(2);
     await expect(lines.nth(0)).toContainText('حقن');
