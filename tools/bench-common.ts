@@ -108,9 +108,11 @@ const soon = window.setTimeout.bind(window);
 const Observer = window.MutationObserver;
 window.__benchWhenShown = (selector, needsText) => new Promise((resolve) => {
   let framing = false;
+  // A match kept out of sight (built ahead, hidden) is not shown: the first one that is counts.
+  const seen = (el) => el.getClientRects().length > 0 && (!el.checkVisibility || el.checkVisibility({ visibilityProperty: true }));
   const check = () => {
-    const el = document.querySelector(selector);
-    if (!el || el.getClientRects().length === 0) return false;
+    const el = [...document.querySelectorAll(selector)].find(seen);
+    if (!el) return false;
     if (needsText && !(el.textContent || '').trim()) return false;
     if (!needsText && el.disabled) return false;
     // Taken before the focus: what the focus itself starts is not counted as before ready.

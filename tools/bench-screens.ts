@@ -7,7 +7,11 @@
 // browser context (empty cache and storage): the signed-in doctor's home tab (the reference's
 // list), a pause while it is idle, then the first opening of an order from the list, repeated
 // openings of the same order (each after closing the last), and for the app a pushed order (a
-// message from the stand-in's push stream, which opens the order screen by itself).
+// message from the stand-in's push stream, which opens the order screen by itself). The card
+// tapped is wholly in view, as a card the provider can tap without scrolling (a scroll to the list's
+// end would start its paging inside the opening); after each closing the next tap waits until the
+// list, built again as the tab comes back, has stopped changing. A match of the content that is
+// there but out of sight (built ahead, hidden) does not count as drawn.
 //
 // For each kind of opening it prints the medians (interquartile range) of the time from the tap
 // (or the push reaching the page) until the order request is sent, until its answer has arrived,
@@ -31,7 +35,7 @@
 //                         [--before <dist of an earlier build>] [--trace <folder>]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { ORDER_IDS } from '../standin/fixtures';
 import type { Standin } from '../standin/server';
 import {
@@ -58,6 +62,8 @@ const MAX_FIRST_RATIO = 1.3;
 const MAX_PUSH_TO_REPEATED = 1.3;
 const MAX_ENTRY_TO_SENT_MS = 30;
 const MAX_GROWTH_10_TO_50 = 0.1;
+/** How long the list must stay unchanged after a closing before the next tap. */
+const QUIET_MS = 500;
 
 
 interface Variant {
@@ -134,6 +140,16 @@ const WATCH_OPENINGS = `
       scripts: performance.getEntriesByType('resource').filter((r) => r.startTime > before && new URL(r.name).pathname.endsWith('.js')).map((r) => r.decodedBodySize),
     };
   };
+  // Resolves once the page has not changed for a while (or after a cap): a tab coming back builds
+  // its list again, and a tap meanwhile lands on a list that is still moving.
+  window.__benchQuiet = (quietMs, capMs) => new Promise((resolve) => {
+    let timer = 0;
+    const done = () => { observer.disconnect(); clearTimeout(cap); resolve(); };
+    const observer = new MutationObserver(() => { clearTimeout(timer); timer = setTimeout(done, quietMs); });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    timer = setTimeout(done, quietMs);
+    const cap = setTimeout(done, capMs);
+  });
   const Source = window.EventSource;
   if (Source) {
     window.EventSource = class extends Source {
@@ -163,7 +179,11 @@ async function startSession(browser: Browser, v: Variant, slow: boolean, settleM
 /** One opening, from a tap on the order's card or from a push; measured in the page's clock. */
 async function open(page: Page, v: Variant, how: 'tap' | 'push'): Promise<Opening> {
   const before = await page.evaluate((content) => (window as unknown as { __benchArm: (c: string) => number }).__benchArm(content), v.content);
-  if (how === 'tap') await page.locator(v.card).click();
+  if (how === 'tap') {
+    const card = page.locator(v.card);
+    if (!(await inView(card))) throw new Error(`${v.label}: the card to tap is not wholly in view, and a tap would scroll the list`);
+    await card.click();
+  }
   else await pushOrder(v.server);
   return page.evaluate(
     (a) => (window as unknown as { __benchMeasure: (x: typeof a) => Promise<Opening> }).__benchMeasure(a),
@@ -171,9 +191,20 @@ async function open(page: Page, v: Variant, how: 'tap' | 'push'): Promise<Openin
   );
 }
 
+/** Whether the element lies wholly inside the window and inside its scrolled content. */
+async function inView(el: Locator): Promise<boolean> {
+  return el.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const content = node.closest('ion-content')?.getBoundingClientRect() ?? { top: 0, bottom: innerHeight };
+    return box.top >= Math.max(0, content.top) && box.bottom <= Math.min(innerHeight, content.bottom);
+  });
+}
+
+/** Back to the list, and (as a user looks at it again before the next tap) until it is still. */
 async function closeScreen(page: Page, v: Variant): Promise<void> {
   await page.evaluate((nav) => (document.querySelector(nav) as HTMLElement & { pop(): Promise<boolean> }).pop(), v.nav);
   await page.locator(v.card).waitFor({ state: 'visible' });
+  await page.evaluate((quiet) => (window as unknown as { __benchQuiet: (q: number, cap: number) => Promise<void> }).__benchQuiet(quiet, 10_000), QUIET_MS);
 }
 
 /** A new order for the doctor, as the back end pushes it; sent again until a page takes it. */
@@ -278,7 +309,9 @@ async function main(): Promise<void> {
     path: '/',
     app: true,
     nav: 'ion-nav#main-content',
-    card: `page-home .card[data-order="${ORDER_IDS.doctorAccepted}"]`,
+    // The list's first card, in view as the reference's: a card below the fold is scrolled to by
+    // the tap, which reaches the list's end and starts its paging in the middle of the opening.
+    card: `page-home .card[data-order="${ORDER_IDS.doctorConfirmed}"]`,
     content: 'page-neworder section .row',
     request: '/api/orders/get/',
   });
