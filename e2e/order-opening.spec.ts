@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ORDER_IDS } from '../standin/fixtures';
-import { expect, holdsName, signInAs, test, waitForApp } from './fixtures';
+import { expect, holdAnswer, holdsName, shownScreen, signInAs, test, waitForApp } from './fixtures';
 
 /**
  * Notes, in the page's own clock, when each loading overlay starts and ends its entrance and when
@@ -90,4 +90,46 @@ test('the home tab fetches the order screens while idle, so the first opening fe
   const later = scripts.slice(before);
   expect(later.length).toBeLessThanOrEqual(1);
   for (const s of later) await expect.poll(() => s.body, new URL(s.url).pathname).toMatch(/export\s*\{\s*\w+ as mdTransitionAnimation\s*\}/);
+});
+
+test.describe('the accepted view built while the screen slides in', () => {
+  const cases = [
+    { name: 'an accepted order shows it once its answer is in', id: ORDER_IDS.doctorConfirmed, accepted: true },
+    { name: 'a new order drops it for the new-order view', id: ORDER_IDS.doctorNew, accepted: false },
+  ];
+  for (const c of cases) {
+    test(c.name + ', and nothing of it shows or answers a tap before', async ({ page, control }) => {
+      await signInAs(page, control, 'doctor');
+      await page.goto('/');
+      await waitForApp(page);
+      await expect(page.locator(`page-home .card[data-order="${ORDER_IDS.doctorConfirmed}"]`)).toBeVisible();
+      const held = await holdAnswer(page, `orders/get/${c.id}`);
+      await page.evaluate((id) => window.__provider.nav('push', 'NeworderPage', { recievedNotificat: id }), c.id);
+      await held.requested;
+      const screen = shownScreen(page, 'page-neworder');
+      const ahead = screen.locator('.ahead');
+      // Built by now, while the order is on the way, yet out of sight: no action, no floating button.
+      await expect(ahead.first()).toBeAttached();
+      for (const hidden of [ahead, screen.locator('.accepted'), screen.locator('.start'), screen.locator('.floating-cancel'), screen.locator('ion-fab-button.contact')]) {
+        await expect(hidden.filter({ visible: true })).toHaveCount(0);
+      }
+      // A tap where its buttons will be reaches nothing of it.
+      await page.mouse.click(206, 620);
+      await page.mouse.click(360, 785);
+      expect(await control.requests('api/v2/orders/update')).toEqual([]);
+
+      await held.release();
+      await expect(ahead).toHaveCount(0);
+      if (c.accepted) {
+        await expect(screen.locator('.accepted')).toBeVisible();
+        await expect(screen.locator('.accepted .row').first()).toContainText(String(c.id));
+        await expect(screen.locator('.floating-cancel')).toBeVisible();
+      } else {
+        await expect(screen.locator('.new-order')).toBeVisible();
+        await expect(screen.locator('.accepted')).toHaveCount(0);
+        await expect(screen.locator('.floating-cancel')).toHaveCount(0);
+      }
+      expect(await control.requests('api/v2/orders/update')).toEqual([]);
+    });
+  }
 });

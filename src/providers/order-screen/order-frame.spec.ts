@@ -23,6 +23,71 @@ afterEach(() => {
   TestBed.resetTestingModule();
 });
 
+describe('the accepted view built ahead while the screen slides in', () => {
+  type Ahead = { ionViewWillEnter(): void; drawnAhead(): boolean };
+  const slideIn = async (s: Awaited<ReturnType<typeof open>>) => {
+    const page = s.page as unknown as Ahead;
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(50);
+    return page;
+  };
+
+  it.each<ScreenName>(['centre', 'doctor', 'pharmacy', 'nursing'])('the %s screen builds it while its order is on the way, and the answer decides', async (name) => {
+    const s = await open(name);
+    const page = await slideIn(s);
+    expect([page.drawnAhead(), s.f.acceptedShown()]).toEqual([true, false]);
+    await s.load(orderAnswer({ status: '2', service_profile_id: 103 }));
+    expect([page.drawnAhead(), s.f.acceptedShown()]).toEqual([false, true]);
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof open>>) => Promise<void>]>([
+    ['a new order', (s) => s.load(orderAnswer({ status: '0' }, 60))],
+    ['no usable order', (s) => s.load({ success: 1, order: null })],
+    ['an order another provider holds', (s) => s.load(orderAnswer({ status: '2', service_profile_id: 999 }))],
+    [
+      'a failed fetch',
+      async (s) => {
+        s.fetches[0].fail('-2');
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+  ])('is dropped on %s, and nothing accepted is shown', async (_, answer) => {
+    const s = await open('doctor');
+    const page = await slideIn(s);
+    await answer(s);
+    expect([page.drawnAhead(), s.f.acceptedShown()]).toEqual([false, false]);
+  });
+
+  it.each<[string, OrderScreenOptions]>([
+    ['offline at entry', { online: false }],
+    ['cancelled on the refusal screen just now', { lastCanceled: '1101' }],
+  ])('is never built when the entry sends no fetch: %s', async (_, opts) => {
+    const s = await open('doctor', opts);
+    const page = await slideIn(s);
+    expect(s.client.getCurrentOrder).not.toHaveBeenCalled();
+    expect(page.drawnAhead()).toBe(false);
+  });
+
+  it('waits for the answer of the latest entry, not an earlier one', async () => {
+    const s = await open('doctor');
+    const page = await slideIn(s);
+    s.page.doRefresh();
+    await vi.advanceTimersByTimeAsync(0);
+    s.fetches[0].ok(orderAnswer({ status: '2', service_profile_id: 103 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.drawnAhead()).toBe(true);
+    await s.load(orderAnswer({ status: '2', service_profile_id: 103 }));
+    expect(page.drawnAhead()).toBe(false);
+  });
+
+  it('is not built again on a later entry: the screen shows its order by then', async () => {
+    const s = await open('doctor');
+    await s.load(orderAnswer({ status: '0' }, 60));
+    const page = await slideIn(s);
+    expect(page.drawnAhead()).toBe(false);
+  });
+});
+
 describe('a write answer that matches no row', () => {
   it.each<[ScreenName, boolean]>([
     ['centre', true],

@@ -264,6 +264,11 @@ export class OrderFrame {
   readonly orderSpecialityId = signal<NumText>('');
 
   /** The accepted view, of an order in this provider's own hand. */
+  /**
+   * From the screen's making until its first entry's order fetch has ended, one way or another
+   * (no fetch at all ends it too): while a screen may build its accepted view ahead, hidden.
+   */
+  readonly awaitingOrder = signal(true);
   readonly acceptedShown = computed(() => this.orderAccepted() && !this.anotherOneAccepted());
   /** The no-order view also stands for an order somebody else holds. */
   readonly noOrderShown = computed(() => this.noOrder() || this.anotherOneAccepted());
@@ -398,12 +403,17 @@ export class OrderFrame {
 
   /** The entry steps, in their order; also the reload of a refresh. */
   async enter(refresh: boolean): Promise<void> {
-    if (this.life.closed) return;
-    const generation = this.life.begin();
+    const generation = this.life.closed ? -1 : this.life.begin();
+    const fetching = generation >= 0 && (await this.enterSteps(refresh, generation));
+    if (!fetching && (this.life.closed || this.isCurrent(generation))) this.awaitingOrder.set(false);
+  }
+
+  /** Whether the order fetch went out: its answer or failure then ends the waiting. */
+  private async enterSteps(refresh: boolean, generation: number): Promise<boolean> {
     if (this.local.getItem('lastCanceled') === String(this.currentOrderID)) {
       // Refused or cancelled on the refusal screen just now: back to where the order was opened.
       this.close();
-      return;
+      return false;
     }
     if (refresh) this.showView(null);
     else this.showView('noOrder');
@@ -411,26 +421,32 @@ export class OrderFrame {
       void this.toastKey('serverError');
       this.showView('noOrder');
       if (this.rules.offlineAtEntry === 'close') this.close();
-      return;
+      return false;
     }
     await this.created;
     await this.tokens.getLoginToken().catch(() => null);
-    if (!this.isCurrent(generation)) return;
+    if (!this.isCurrent(generation)) return false;
     if (this.helper.userAvailable !== 1) {
       void this.toastKey('serverError');
       this.close();
-      return;
+      return false;
     }
-    if (this.rules.needsOrderId && !hasId(this.currentOrderID)) return;
+    if (this.rules.needsOrderId && !hasId(this.currentOrderID)) return false;
     this.service.getCurrentOrder(
       this.currentOrderID,
-      (answer: OrderResponse) => this.isCurrent(generation) && this.loaded(answer),
+      (answer: OrderResponse) => {
+        if (!this.isCurrent(generation)) return;
+        this.awaitingOrder.set(false);
+        this.loaded(answer);
+      },
       () => {
         if (!this.isCurrent(generation)) return;
+        this.awaitingOrder.set(false);
         this.showView('noOrder');
         this.close();
       },
     );
+    return true;
   }
 
   private loaded(answer: OrderResponse): void {

@@ -1,10 +1,24 @@
-import { Directive, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { OrderFrame } from './order-frame';
 
 /** What every order screen hands to its frame: the screen's own rules configure the frame. */
 @Directive()
 export abstract class OrderScreenPage implements OnInit {
   protected readonly f = inject(OrderFrame);
+
+  private readonly slidingIn = signal(false);
+  /**
+   * While the screen slides in and its order is on the way, the accepted view is built hidden: the
+   * answer then only fills it and shows it, instead of making it all after the slide.
+   */
+  protected readonly drawnAhead = computed(() => this.slidingIn() && this.f.awaitingOrder());
+
+  ionViewWillEnter(): void {
+    if (this.slidingIn() || !this.f.awaitingOrder()) return;
+    // A frame into the slide, once its animation runs by itself: building earlier holds back its start.
+    const nextFrame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (step: () => void) => setTimeout(step);
+    nextFrame(() => setTimeout(() => this.slidingIn.set(true)));
+  }
 
   ngOnInit(): void {
     this.f.ionViewDidLoad();
