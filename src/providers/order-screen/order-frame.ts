@@ -263,12 +263,12 @@ export class OrderFrame {
   readonly appearAssignBtn = signal(false);
   readonly orderSpecialityId = signal<NumText>('');
 
-  /** The accepted view, of an order in this provider's own hand. */
   /**
    * From the screen's making until its first entry's order fetch has ended, one way or another
    * (no fetch at all ends it too): while a screen may build its accepted view ahead, hidden.
    */
   readonly awaitingOrder = signal(true);
+  /** The accepted view, of an order in this provider's own hand. */
   readonly acceptedShown = computed(() => this.orderAccepted() && !this.anotherOneAccepted());
   /** The no-order view also stands for an order somebody else holds. */
   readonly noOrderShown = computed(() => this.noOrder() || this.anotherOneAccepted());

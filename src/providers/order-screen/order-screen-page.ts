@@ -12,6 +12,8 @@ export abstract class OrderScreenPage implements OnInit {
    * answer then only fills it and shows it, instead of making it all after the slide.
    */
   protected readonly drawnAhead = computed(() => this.slidingIn() && this.f.awaitingOrder());
+  /** Whether the accepted view is in the page: shown, or built ahead and hidden (class `ahead`). */
+  protected readonly acceptedBuilt = computed(() => this.f.acceptedShown() || this.drawnAhead());
 
   ionViewWillEnter(): void {
     if (this.slidingIn() || !this.f.awaitingOrder()) return;
