@@ -94,22 +94,11 @@ export const EAGER_SCREENS: Partial<Record<EagerName, () => Promise<Type<unknown
   NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
 };
 
-/**
- * The screen a registry or eager name stands for; an unknown name fails with an error naming it.
- * A screen whose code has arrived is handed back from memory: asking the module loader again costs
- * the browser a task of its own, and each opening would wait for it before its screen is made. A
- * failed fetch is not kept, so the next opening fetches again.
- */
+/** The screen a registry or eager name stands for; an unknown name fails with an error naming it. */
 export function resolveScreen(ref: string): Promise<Type<unknown>> {
-  const known = loaded.get(ref);
-  if (known) return Promise.resolve(known);
-  const load = PAGE_REGISTRY[ref as RegistryName]?.load ?? EAGER_SCREENS[ref as EagerName];
-  if (!load) return Promise.reject(new Error(`no screen registered as "${ref}"`));
-  return load().then((screen) => {
-    loaded.set(ref, screen);
-    return screen;
-  });
+  const lazy = PAGE_REGISTRY[ref as RegistryName];
+  if (lazy) return lazy.load();
+  const eager = EAGER_SCREENS[ref as EagerName];
+  if (eager) return eager();
+  return Promise.reject(new Error(`no screen registered as "${ref}"`));
 }
-
-/** Screens whose code has arrived, by the name they were asked by. */
-const loaded = new Map<string, Type<unknown>>();
