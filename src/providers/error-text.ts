@@ -1,11 +1,12 @@
 /**
  * What a console line may say of a failure: never the data it came with. A server failure shows
- * only its status (its body may hold a person's record), a syntax error only its kind (the
- * browser quotes the text it could not read), a program error its message, a short result code
- * as it is, anything else only its type.
+ * only its status (its body may hold a person's record), an error of the engine's own kinds only
+ * its kind (their messages quote the values they failed on: the text a parse could not read, the
+ * string an `in` or a property was tried on), any other error its message, a short result code as
+ * it is, anything else only its type.
  */
 export function errorText(e: unknown): string {
-  if (e instanceof SyntaxError) return e.name;
+  if (ENGINE_ERRORS.some((kind) => e instanceof kind)) return (e as Error).name;
   if (e instanceof Error) return e.message;
   if (e && typeof e === 'object') {
     const status = (e as { status?: unknown }).status;
@@ -15,3 +16,5 @@ export function errorText(e: unknown): string {
   if (typeof e === 'string') return /^-?\d{1,3}$/.test(e) ? e : 'text';
   return String(e);
 }
+
+const ENGINE_ERRORS = [SyntaxError, TypeError, RangeError, ReferenceError, URIError, EvalError];
