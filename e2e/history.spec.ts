@@ -107,7 +107,7 @@ test.describe('orders history tab', () => {
     await expect(finished.locator('ion-button.report')).toHaveText('إرسال التقرير');
     const rated = card(page, HISTORY_IDS.labFirst + 1);
     await expect(rated.locator('ion-button.rate')).toHaveCount(0);
-    expect(await rated.locator('.stars ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')))).toEqual([
+    expect(await rated.locator('.stars .star').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')))).toEqual([
       'full',
       'full',
       'full',

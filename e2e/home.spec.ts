@@ -76,7 +76,7 @@ test.describe('home tab', () => {
     await expect(home(page).locator('.user-name')).toHaveText('د. أحمد سامي');
     await expect(home(page).locator('.user-address')).toHaveText('12 شارع مكرم عبيد، مدينة نصر');
     await expect(home(page).locator('.slogan b')).toHaveText('خبرة ١٥ عاما');
-    expect(await home(page).locator('.header-stars ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')))).toEqual([
+    expect(await home(page).locator('.header-stars .star').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')))).toEqual([
       'full',
       'full',
       'full',
@@ -87,7 +87,7 @@ test.describe('home tab', () => {
 
     // The doctor's running orders, newest first, with the address and star variants of the fixtures.
     const card = (id: number) => home(page).locator(`.card[data-order="${id}"]`);
-    const starFills = (id: number) => card(id).locator('.stars ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')));
+    const starFills = (id: number) => card(id).locator('.stars .star').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')));
     await expect(cards(page)).toHaveCount(5);
     expect(await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-order'))))).toEqual([1011, 1010, 1005, 1004, 1003]);
     const rows: Array<[number, string, string, string[] | null]> = [
@@ -157,7 +157,7 @@ test.describe('home tab', () => {
     await expect(home(page).locator('ion-infinite-scroll')).toHaveCount(0);
     await expect(home(page).locator('.user-name')).toHaveText('د. كريم عادل');
     // A rating of 0 shows as five stars.
-    expect(await home(page).locator('.header-stars ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')))).toEqual(
+    expect(await home(page).locator('.header-stars .star').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')))).toEqual(
       Array(5).fill('full'),
     );
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -45,7 +45,7 @@ test.describe('long-term nursing order details', () => {
     const patient = screen(page).locator('order-patient-block');
     await expect(patient.locator('.patient-name')).toHaveText('محمد علي');
     await expect(patient.locator('.patient-address')).toHaveText('15 شارع عباس العقاد، مدينة نصر');
-    await expect(patient.locator('.stars ion-icon[data-fill="full"]')).toHaveCount(4);
+    await expect(patient.locator('.stars .star[data-fill="full"]')).toHaveCount(4);
     expect(await rowTexts(page)).toEqual([
       ['رقم الطلب:', String(ORDER_IDS.longTermMorning)],
       ['تاريخ الطلب :', '2026-01-10 9:0'],
@@ -111,7 +111,7 @@ test.describe('long-term nursing order details', () => {
     await expect(row(page, 'time')).toContainText('طوال اليوم');
     await expect(row(page, 'gender')).toContainText('ذكر/أنثى');
     await expect(screen(page).locator('order-patient-block .patient-address')).toHaveText('عمارة 3، شارع النصر، المعادي');
-    await expect(screen(page).locator('order-patient-block .stars ion-icon[data-fill="half"]')).toHaveCount(1);
+    await expect(screen(page).locator('order-patient-block .stars .star[data-fill="half"]')).toHaveCount(1);
     const fab = screen(page).locator('order-contact-fab');
     await fab.locator('ion-fab-button.contact').click();
     await fab.locator('ion-fab-button.call').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ORDER_IDS, type AccountKey } from '../standin/fixtures';
 import { Control, expect, shotPath, shownScreen, signInAs, test, waitForApp } from './fixtures';
+import { readPng } from './png';
 
 type Lang = 'ar' | 'en';
 
@@ -103,16 +104,55 @@ test.describe('order screens as a provider sees them', () => {
     }
   }
 
+  for (const lang of ['ar', 'en'] as const) {
+    test(`a rating of 2.5 is drawn as stars: the half one filled on the side its line starts from (${lang})`, async ({ page, control }) => {
+      await openOrder(page, control, 'doctor', lang, 'NeworderPage', ORDER_IDS.doctorConfirmed);
+      const stars = page.locator('page-neworder order-patient-block .stars[data-rating="2.5"] .star');
+      await expect(stars).toHaveCount(5);
+      await expect(page.locator('page-neworder section.accepted')).toBeVisible();
+      // Looked at once the fetch's loading overlay, which dims the page, has gone.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const png = await page.locator('page-neworder order-patient-block .stars').screenshot({ animations: 'disabled' });
+      const boxes = await stars.evaluateAll((els) => {
+        const row = els[0].parentElement!.getBoundingClientRect();
+        return els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return { fill: e.getAttribute('data-fill'), x: r.left - row.left, y: r.top - row.top, size: r.width };
+        });
+      });
+      const shot = readPng(png);
+      const scale = shot.width / (await page.locator('page-neworder order-patient-block .stars').evaluate((e) => e.getBoundingClientRect().width));
+      const DARK = [1, 106, 56];
+      const PALE = [204, 225, 215];
+      const near = (c: number[], want: number[]) => c.every((v, i) => Math.abs(v - want[i]) <= 24);
+      // Inside the star's side arms, a quarter of its width in from each edge; and its top corner, outside it.
+      const look = (b: (typeof boxes)[number], fx: number, fy: number) => {
+        const c = shot.at(Math.round((b.x + b.size * fx) * scale), Math.round((b.y + b.size * fy) * scale));
+        return near(c, DARK) ? 'dark' : near(c, PALE) ? 'pale' : 'clear';
+      };
+      // In reading order: the first star is the rightmost in Arabic.
+      const ordered = lang === 'ar' ? [...boxes].sort((a, b) => b.x - a.x) : [...boxes].sort((a, b) => a.x - b.x);
+      const start = lang === 'ar' ? 0.75 : 0.25;
+      expect(ordered.map((b) => [b.fill, look(b, start, 0.45), look(b, 1 - start, 0.45), look(b, 0.02, 0.02)])).toEqual([
+        ['full', 'dark', 'dark', 'clear'],
+        ['full', 'dark', 'dark', 'clear'],
+        ['half', 'dark', 'pale', 'clear'],
+        ['empty', 'pale', 'pale', 'clear'],
+        ['empty', 'pale', 'pale', 'clear'],
+      ]);
+    });
+  }
+
   test("a patient's stars look the same on the home cards and the order screens", async ({ page, control }) => {
     await openOrder(page, control, 'doctor', 'ar', 'NeworderPage', ORDER_IDS.doctorStarted);
     const look = (icons: ReturnType<Page['locator']>) =>
       icons.evaluateAll((els) => Array.from(new Set(els.map((e) => `${e.getAttribute('data-fill')} ${getComputedStyle(e).color}`))).sort());
-    const order = page.locator('page-neworder order-patient-block .stars ion-icon');
+    const order = page.locator('page-neworder order-patient-block .stars .star');
     await expect(order.first()).toBeVisible();
     const onOrder = await look(order);
     await page.evaluate(() => void window.__provider.nav('setRoot', 'TabsPage'));
     // The new frame, once it alone is shown: the old one goes with the root change.
-    const cards = shownScreen(page, 'page-tabs').locator('page-home .orders .stars ion-icon');
+    const cards = shownScreen(page, 'page-tabs').locator('page-home .orders .stars .star');
     // The tab may empty its list to load it again: the look is taken once the cards are there.
     let onCards: string[] = [];
     await expect.poll(async () => (onCards = await look(cards)).length).toBeGreaterThan(0);

@@ -6,7 +6,7 @@ import { openProfile, profile, showProfileTab } from './profile-helpers';
 const row = (page: Page, name: string) => profile(page).locator(`[data-row="${name}"]`);
 const link = (page: Page, name: string) => profile(page).locator(`[data-link="${name}"]`);
 
-const stars = (page: Page) => profile(page).locator('.stars ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')));
+const stars = (page: Page) => profile(page).locator('.stars .star').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')));
 
 /** A small JPEG drawn by the browser, as a photo from the album would be. */
 async function jpeg(page: Page): Promise<Buffer> {

@@ -1,8 +1,5 @@
 export type StarFill = 'full' | 'half' | 'empty';
 
-/** Icon names of the three fills (ionicons). */
-export const STAR_ICON: Record<StarFill, string> = { full: 'star', half: 'star-half', empty: 'star-outline' };
-
 /**
  * Five stars for a rating from 0 to 5, fractions allowed: star k is full from k on, half strictly
  * between k - 1 and k, empty up to k - 1. A rating that is not a number counts as 0.

@@ -1,32 +1,52 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { STAR_ICON, stars } from '../../providers/star-rule';
-import { iconSrc } from '../icon-src';
+import { stars } from '../../providers/star-rule';
 
 /**
- * Five rating stars by the star rule, drawn alike on every screen: full and half in dark green,
- * empty in pale green. The host is the row (`.stars`); a screen sets only its size and alignment.
+ * Five rating stars by the star rule, drawn alike on every screen: one star shape, full and half
+ * in dark green, empty in pale green. The host is the row (`.stars`); a screen sets only its size
+ * and alignment. Drawn in the page rather than by an icon component: a screen slides in only once
+ * every component in it is ready, and five per row of stars held back the order screens.
  */
 @Component({
   selector: 'app-stars',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   host: { class: 'stars', '[attr.data-rating]': 'rating()', '[style.font-size.px]': 'size()' },
   template: `
-    @for (s of icons(); track $index) {
-      <ion-icon [src]="s.icon" [attr.data-fill]="s.fill" [flipRtl]="s.fill === 'half'" aria-hidden="true"></ion-icon>
+    @for (fill of fills(); track $index) {
+      <svg class="star" [attr.data-fill]="fill" viewBox="0 0 24 24" aria-hidden="true">
+        @if (fill === 'half') {
+          <path class="rest" d="M12 1.6L14.76 9.3L22.94 9.55L16.47 14.55L18.76 22.4L12 17.8L5.24 22.4L7.53 14.55L1.06 9.55L9.24 9.3Z" />
+        }
+        <path class="filled" d="M12 1.6L14.76 9.3L22.94 9.55L16.47 14.55L18.76 22.4L12 17.8L5.24 22.4L7.53 14.55L1.06 9.55L9.24 9.3Z" />
+      </svg>
     }
   `,
   styles: `
     :host {
       display: flex;
       gap: 2px;
+      --star-full: #016a38;
+      --star-empty: #cce1d7;
     }
-    ion-icon {
-      color: #016a38;
+    .star {
+      flex: none;
+      width: 1em;
+      height: 1em;
+      color: var(--star-full);
+      fill: currentColor;
     }
-    ion-icon[data-fill='empty'] {
-      color: #cce1d7;
+    .star[data-fill='empty'] {
+      color: var(--star-empty);
+    }
+    .rest {
+      fill: var(--star-empty);
+    }
+    /* A half star is filled on the side its row starts from. */
+    .star[data-fill='half'] .filled {
+      clip-path: inset(0 50% 0 0);
+    }
+    :host-context(html[dir='rtl']) .star[data-fill='half'] .filled {
+      clip-path: inset(0 0 0 50%);
     }
   `,
 })
@@ -34,5 +54,5 @@ export class StarsComponent {
   readonly rating = input<unknown>(0);
   readonly size = input(18);
 
-  protected readonly icons = computed(() => stars(this.rating()).map((fill) => ({ fill, icon: iconSrc(STAR_ICON[fill]) })));
+  protected readonly fills = computed(() => stars(this.rating()));
 }
