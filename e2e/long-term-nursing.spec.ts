@@ -104,6 +104,23 @@ test.describe('long-term nursing order details', () => {
     expect(await toastTexts(page)).toEqual([]);
   });
 
+  test('a number that is no phone number offers neither a chat nor a call', async ({ page, control }) => {
+    await openApp(page, control, 'nurse');
+    await page.route(`**/api/orders/get/${ORDER_IDS.longTermOwn}`, async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      body.order.patientProfile.phone = '1234';
+      await route.fulfill({ response: res, json: body });
+    }, { times: 1 });
+    await openDetails(page, ORDER_IDS.longTermOwn);
+    await expect(screen(page).locator('.details')).toBeVisible();
+    const fab = screen(page).locator('order-contact-fab');
+    await fab.locator('ion-fab-button.contact').click();
+    await expect(fab.locator('ion-fab-list')).toHaveClass(/fab-list-active/);
+    await expect(fab.locator('ion-fab-button.chat, ion-fab-button.call').filter({ visible: true })).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual([]);
+  });
+
   test('an eleven-digit number is shown, dialled and messaged with its country code; her own order stays open', async ({ page, control }) => {
     await openApp(page, control, 'nurse', { clock: true });
     await openDetails(page, ORDER_IDS.longTermOwn);

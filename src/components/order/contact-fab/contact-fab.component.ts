@@ -18,13 +18,11 @@ import { iconSrc } from '../../icon-src';
   template: `
     <ion-fab vertical="bottom" [horizontal]="place().horizontal" slot="fixed" class="contact-fab">
       <ion-fab-button class="contact" [disabled]="disabled()" aria-label="contact">{{ label() }}</ion-fab-button>
+      <!-- Both are there from the start, shown once their link is: the order's answer then makes
+           nothing new in the screen, and the list is closed until the contact button opens it. -->
       <ion-fab-list [side]="place().side">
-        @if (chatLink()) {
-          <ion-fab-button class="chat" aria-label="chat" (click)="follow.emit(chatLink()!)"><ion-icon [src]="icons.chat"></ion-icon></ion-fab-button>
-        }
-        @if (callLink()) {
-          <ion-fab-button class="call" aria-label="call" (click)="follow.emit(callLink()!)"><ion-icon [src]="icons.call"></ion-icon></ion-fab-button>
-        }
+        <ion-fab-button class="chat" aria-label="chat" [hidden]="!chatLink()" (click)="open(chatLink())"><ion-icon [src]="icons.chat"></ion-icon></ion-fab-button>
+        <ion-fab-button class="call" aria-label="call" [hidden]="!callLink()" (click)="open(callLink())"><ion-icon [src]="icons.call"></ion-icon></ion-fab-button>
       </ion-fab-list>
     </ion-fab>
   `,
@@ -38,6 +36,9 @@ import { iconSrc } from '../../icon-src';
     ion-fab-list ion-fab-button {
       --background: #ffffff;
       --color: var(--ion-color-primary);
+    }
+    ion-fab-list ion-fab-button[hidden] {
+      display: none;
     }
   `,
 })
@@ -55,4 +56,8 @@ export class ContactFabComponent {
   );
 
   protected readonly icons = { chat: iconSrc('logo-whatsapp'), call: iconSrc('call') };
+
+  protected open(link: string | null): void {
+    if (link) this.follow.emit(link);
+  }
 }
