@@ -190,6 +190,21 @@ test.describe('home tab', () => {
     await expect(page.locator('ion-tab-button[data-tab="2"] ion-badge')).toHaveText('1');
   });
 
+  test('counts that arrive while an order screen is open are on the tabs once it is closed', async ({ page, control }) => {
+    await page.clock.install();
+    await openHome(page, control, 'doctor');
+    await home(page).locator(`.card[data-order="${ORDER_IDS.doctorConfirmed}"]`).click();
+    const screen = page.locator('page-neworder');
+    await expect(screen.locator('.accepted')).toBeVisible();
+    await control.call('PATCH', `counts/${IDS.doctor}`, { count: 3, OrdersCount: 7 });
+    await nextPoll(page, control);
+
+    await screen.locator('ion-button.back').click();
+    await expect(screen).toHaveCount(0);
+    await expect(page.locator('ion-tab-button[data-tab="3"] ion-badge')).toHaveText('3');
+    await expect(page.locator('ion-tab-button[data-tab="2"] ion-badge')).toHaveText('7');
+  });
+
   test('leaving the tab and coming back keeps one poll', async ({ page, control }) => {
     await page.clock.install();
     await openHome(page, control, 'doctor');

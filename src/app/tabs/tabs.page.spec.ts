@@ -9,6 +9,8 @@ import { injectScreenParams } from '../../providers/screen-params';
 import { TabsPage } from './tabs.page';
 
 const log: string[] = [];
+/** What the home root shows, as a tab screen's own state. */
+const homeText = signal('home');
 
 /** A tab root that logs its lifecycle under its own name. */
 @Directive()
@@ -32,9 +34,10 @@ abstract class LoggingRoot {
   }
 }
 
-@Component({ selector: 'page-home', template: '<p>home</p>' })
+@Component({ selector: 'page-home', template: '<p>{{ text() }}</p>' })
 class HomeRoot extends LoggingRoot {
   readonly name = 'home';
+  readonly text = homeText;
 }
 
 @Component({ selector: 'page-notification', template: '<p>noti</p>' })
@@ -55,6 +58,7 @@ describe('TabsPage', () => {
 
   beforeEach(() => {
     log.length = 0;
+    homeText.set('home');
     roots = { HomePage: HomeRoot, NotificationPage: NotiRoot };
     // The counts are signals, as on the app's helper: the frame redraws when one arrives.
     const noti = signal(0);
@@ -170,6 +174,28 @@ describe('TabsPage', () => {
     page.ionViewWillEnter();
     page.ionViewDidEnter();
     expect(log).toEqual(['home.willLeave', 'home.didLeave', 'home.willEnter', 'home.didEnter']);
+  });
+
+  it('is not redrawn while a screen covers it, and shows all that changed once back on top', async () => {
+    const fixture = await open({});
+    const page = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    const ordersBadge = () => buttons(el)[2].querySelector('ion-badge')?.textContent ?? null;
+    const home = () => el.querySelector('page-home')!.textContent;
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    TestBed.inject(Events).publish('ordersCount', 2);
+    homeText.set('a new order');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect([ordersBadge(), home()]).toEqual([null, 'home']);
+
+    page.ionViewWillEnter();
+    await fixture.whenStable();
+    expect([ordersBadge(), home()]).toEqual(['2', 'a new order']);
   });
 
   it.each([

@@ -101,6 +101,9 @@ export class TabsPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    // Back on top: drawn again, with all that changed while it was covered.
+    this.cdr.reattach();
+    this.cdr.markForCheck();
     this.life.frameWillEnter();
   }
   ionViewDidEnter(): void {
@@ -108,6 +111,9 @@ export class TabsPage implements OnDestroy {
   }
   ionViewWillLeave(): void {
     this.life.frameWillLeave();
+    // A screen slides in on top: checking the tab screens under it at each of its changes would
+    // only slow it, the home list most of all.
+    this.cdr.detach();
   }
   ionViewDidLeave(): void {
     this.life.frameDidLeave();
