@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { stars } from '../../providers/star-rule';
 
+/** A five-pointed star in a 24 by 24 box. */
+const STAR_SHAPE = 'M12 1.6L14.76 9.3L22.94 9.55L16.47 14.55L18.76 22.4L12 17.8L5.24 22.4L7.53 14.55L1.06 9.55L9.24 9.3Z';
+
 /**
  * Five rating stars by the star rule, drawn alike on every screen: one star shape, full and half
  * in dark green, empty in pale green. The host is the row (`.stars`); a screen sets only its size
@@ -15,9 +18,9 @@ import { stars } from '../../providers/star-rule';
     @for (fill of fills(); track $index) {
       <svg class="star" [attr.data-fill]="fill" viewBox="0 0 24 24" aria-hidden="true">
         @if (fill === 'half') {
-          <path class="rest" d="M12 1.6L14.76 9.3L22.94 9.55L16.47 14.55L18.76 22.4L12 17.8L5.24 22.4L7.53 14.55L1.06 9.55L9.24 9.3Z" />
+          <path class="rest" [attr.d]="shape" />
         }
-        <path class="filled" d="M12 1.6L14.76 9.3L22.94 9.55L16.47 14.55L18.76 22.4L12 17.8L5.24 22.4L7.53 14.55L1.06 9.55L9.24 9.3Z" />
+        <path class="filled" [attr.d]="shape" />
       </svg>
     }
   `,
@@ -55,4 +58,5 @@ export class StarsComponent {
   readonly size = input(18);
 
   protected readonly fills = computed(() => stars(this.rating()));
+  protected readonly shape = STAR_SHAPE;
 }
