@@ -44,7 +44,13 @@ test('an order screen sends its fetch while the spinner is still coming in, and 
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
   await page.evaluate(() => ((window as unknown as { __overlayEvents: unknown[] }).__overlayEvents.length = 0));
 
+  // The answer waits until the spinner has started to come in: one that comes before the spinner
+  // is even made gets none, and that order is the machine's to choose.
+  const held = await holdAnswer(page, `orders/get/${ORDER_IDS.doctorAccepted}`);
   await home.locator(`.card[data-order="${ORDER_IDS.doctorAccepted}"]`).click();
+  await held.requested;
+  await expect.poll(async () => (await timeline(page, ORDER_IDS.doctorAccepted)).events.map((e) => e.name)).toContain('ionLoadingWillPresent');
+  await held.release();
   const screen = page.locator('page-neworder');
   await expect(screen.locator('.patient-name')).not.toBeEmpty();
   await expect.poll(async () => (await timeline(page, ORDER_IDS.doctorAccepted)).events.map((e) => e.name)).toEqual([

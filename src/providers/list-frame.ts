@@ -111,8 +111,10 @@ export class ListFrame<T> {
       return;
     }
     this.asking = t;
-    const shown = settings.overlay ? this.loading.show() : null;
+    let closed = false;
+    const shown = settings.overlay ? this.loading.show(() => closed) : null;
     const close = () => {
+      closed = true;
       if (this.asking === t) this.asking = null;
       void shown?.then((h) => h.dismiss()).catch(() => undefined);
     };

@@ -30,7 +30,7 @@ async function setup(opts: { hospital?: boolean; online?: boolean; stored?: Reco
   const loads: Array<{ page: unknown; ok: Cb; fail: Cb }> = [];
   const readCalls: Array<{ ok: Cb; fail: Cb }> = [];
   const state = { online: opts.online ?? true };
-  const overlay = { shown: 0, dismissed: 0 };
+  const overlay = { shown: 0, dismissed: 0, over: [] as Array<(() => boolean) | undefined> };
   const kv: Record<string, unknown> = opts.stored ?? { type: 3, user_login_info: { id: 104, service_id: 3 } };
   const client = {
     getNotifications: vi.fn((page: unknown, _lang: unknown, ok: Cb, fail: Cb) => loads.push({ page, ok, fail })),
@@ -55,7 +55,8 @@ async function setup(opts: { hospital?: boolean; online?: boolean; stored?: Reco
       {
         provide: LoadingOverlay,
         useValue: {
-          show: async () => {
+          show: async (over?: () => boolean) => {
+            overlay.over.push(over);
             overlay.shown++;
             return { dismiss: async () => !!++overlay.dismissed };
           },
@@ -114,6 +115,19 @@ describe('NotificationPage', () => {
     expect(complete).toHaveBeenCalled();
     expect(t.toasts()).toEqual(['<noMoreData>']);
     expect(t.overlay.dismissed).toBe(t.overlay.shown);
+  });
+
+  it.each([
+    ['an answer', (l: { ok: Cb; fail: Cb }) => l.ok(answer(entry(1)))],
+    ['a failure', (l: { ok: Cb; fail: Cb }) => l.fail('-2')],
+  ])('the overlay of a page is told its request is over from %s on, and not before', async (_name, end) => {
+    const t = await setup();
+    await t.enter();
+    const over = t.overlay.over[0];
+    expect(over?.()).toBe(false);
+    end(t.loads[0]);
+    await t.settle();
+    expect(over?.()).toBe(true);
   });
 
   it('an empty first page shows the empty text and still reports read', async () => {

@@ -22,7 +22,10 @@ class FakeOverlay extends LoadingOverlay {
   dismissWith: DismissOutcome = 'done';
   /** While set, a presentation lasts until it settles: the entrance animation still running. */
   entrance: Promise<void> | null = null;
-  async show(): Promise<OverlayHandle> {
+  /** What the last call gave to ask whether it is over. */
+  over: (() => boolean) | undefined;
+  async show(over?: () => boolean): Promise<OverlayHandle> {
+    this.over = over;
     this.shown++;
     if (this.entrance) await this.entrance;
     this.open++;
@@ -381,6 +384,24 @@ describe('CallFrame', () => {
         expect(overlay.open).toBe(0);
         expect(log).not.toHaveBeenCalled();
       });
+    });
+
+    it.each([
+      ['an answer', (r: TestRequest) => r.flush('{"a":1}')],
+      ['a failure', (r: TestRequest) => r.flush('', { status: 500, statusText: 'x' })],
+      ['an answer that does not parse', (r: TestRequest) => r.flush('<html>')],
+    ] as const)('tells the overlay the call is over from %s on, and not before', async (_name, answer) => {
+      start(row({ overlay: true, result: 'json/raw' }));
+      const req = await sent();
+      expect(overlay.over?.()).toBe(false);
+      answer(req);
+      expect(overlay.over?.()).toBe(true);
+    });
+
+    it('tells the overlay the call is over when its request cannot be built', async () => {
+      start(row({ overlay: true, inputs: ['o'], path: (i) => `api/x/${(i['o'] as { id: string }).id}` }), null);
+      await settle();
+      expect(overlay.over?.()).toBe(true);
     });
 
     it('the callback does not wait for the dismissal to finish', async () => {

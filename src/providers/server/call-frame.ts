@@ -124,9 +124,9 @@ export class CallFrame {
   }
 
   /** The overlay once presented; null when it could not be. */
-  private showOverlay(): Promise<OverlayHandle | null> {
+  private showOverlay(over: () => boolean): Promise<OverlayHandle | null> {
     try {
-      return this.overlay.show().catch(() => null);
+      return this.overlay.show(over).catch(() => null);
     } catch {
       return Promise.resolve(null);
     }
@@ -140,8 +140,10 @@ export class CallFrame {
 
     // The request does not wait for the overlay's entrance; its dismissal does, so that an answer
     // that comes first still takes the spinner away once it is up.
-    const overlay = def.overlay ? this.showOverlay() : null;
+    let over = false;
+    const overlay = def.overlay ? this.showOverlay(() => over) : null;
     const dismiss = () => {
+      over = true;
       void overlay?.then((shown) =>
         shown?.dismiss().then(
           (done) => done || console.log('ERROR CATCH: LoadingController dismiss'),
